@@ -1,0 +1,6 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
+export default function SvgMock(props: ViewProps) {
+  return <View testID="svg-mock" {...props} />;
+}

@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { FaultTable } from './faults';
+import { registerConfigRoutes } from './routes/catalogue';
+import { DemoState } from './state';
+
+export interface DemoServerOptions {
+  /** The web export to serve beside the API; none serves the API alone. */
+  webDir?: string;
+  /** Where the server's own lines go (sign-in codes); the console by default. */
+  log?: (line: string) => void;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  state: DemoState;
+  faults: FaultTable;
+  /** Listens on 127.0.0.1 only; port 0 picks a free one. Resolves with the origin. */
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const app = Fastify({ logger: false });
+  const state = new DemoState('http://127.0.0.1', options.log);
+  const faults = new FaultTable();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    const fault = faults.take(request.method, request.url);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(
+          fault.body ?? JSON.stringify({ errors: [{ code: 'fault', message: 'Injected fault' }] }),
+        );
+    }
+  });
+
+  // Test hooks: exist only in this tooling server.
+  app.get('/__demo/last-code', async (request, reply) => {
+    const phone = (request.query as Record<string, string | undefined>).phone ?? '';
+    const code = state.codes.get(phone);
+    if (code === undefined) return reply.code(404).send({ message: 'no code for this phone' });
+    return { code };
+  });
+  app.post('/__demo/faults', async (request, reply) => {
+    try {
+      return { armed: faults.arm(request.body) };
+    } catch (error) {
+      return reply.code(400).send({ message: (error as Error).message });
+    }
+  });
+  app.delete('/__demo/faults', async () => {
+    faults.clear();
+    return { cleared: true };
+  });
+  app.post('/__demo/reset', async () => {
+    state.reset();
+    faults.clear();
+    return { reset: true };
+  });
+
+  registerConfigRoutes(app, state);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith('/api/') || request.url.startsWith('/__demo/')) {
+      return reply.code(404).send({ errors: [{ code: 'not_found', message: 'Not found' }] });
+    }
+    // The web export is a single page: unknown paths get the app.
+    if (options.webDir && existsSync(path.join(options.webDir, 'index.html'))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send('Not found');
+  });
+
+  if (options.webDir) {
+    app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
+  }
+
+  return {
+    app,
+    state,
+    faults,
+    async listen(port: number) {
+      await app.listen({ host: '127.0.0.1', port });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      state.origin = `http://127.0.0.1:${actual}`;
+      state.reset();
+      return state.origin;
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,114 @@
+import { createDemoServer, type DemoServer } from '../src/server';
+
+let server: DemoServer;
+let origin: string;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  server = createDemoServer({ log: (line) => lines.push(line) });
+  origin = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(() => server.faults.clear());
+
+const arm = (fault: object) =>
+  fetch(`${origin}/__demo/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+describe('fixture endpoints', () => {
+  it('answers the configuration with the server origin in its image addresses', async () => {
+    const res = await fetch(`${origin}/api/v1/config`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/application\/json/);
+    const body = await res.json();
+    expect(body.base_urls.product_image_url).toBe(`${origin}/storage/product`);
+    expect(body.currency_list.length).toBeGreaterThan(1);
+  });
+
+  it('answers the cities, with or without a query', async () => {
+    const res = await fetch(`${origin}/api/v1/cities?guest_id=1`);
+    expect(res.status).toBe(200);
+    expect(Array.isArray(await res.json())).toBe(true);
+  });
+
+  it('answers 404 with an error list for an unknown API path', async () => {
+    const res = await fetch(`${origin}/api/v1/nothing-here`);
+    expect(res.status).toBe(404);
+    expect((await res.json()).errors[0].message).toBe('Not found');
+  });
+});
+
+describe('fault injection', () => {
+  it('answers the armed status once, then the real answer', async () => {
+    expect((await arm({ method: 'GET', path: '/api/v1/config', status: 500 })).status).toBe(200);
+    expect((await fetch(`${origin}/api/v1/config?x=1`)).status).toBe(500);
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+  });
+
+  it('sends a raw body, e.g. truncated JSON, for the given number of times', async () => {
+    await arm({ method: 'GET', path: '/api/v1/cities', body: '[{"id": 1, "na', times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${origin}/api/v1/cities`);
+      expect(res.status).toBe(200);
+      await expect(res.json()).rejects.toThrow();
+    }
+    expect(Array.isArray(await (await fetch(`${origin}/api/v1/cities`)).json())).toBe(true);
+  });
+
+  it('delays the answer', async () => {
+    await arm({ method: 'GET', path: '/api/v1/cities', delayMs: 300 });
+    const started = Date.now();
+    const res = await fetch(`${origin}/api/v1/cities`);
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('drops the connection', async () => {
+    await arm({ method: 'GET', path: '/api/v1/config', drop: true });
+    await expect(fetch(`${origin}/api/v1/config`)).rejects.toThrow();
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+  });
+
+  it('matches the method too, and DELETE clears every fault', async () => {
+    await arm({ method: 'POST', path: '/api/v1/config', status: 503, times: 0 });
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+    await arm({ method: 'GET', path: '/api/v1/config', status: 503, times: 0 });
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(503);
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(503);
+    await fetch(`${origin}/__demo/faults`, { method: 'DELETE' });
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: '/api/v1/config' }, /method/],
+    [{ method: 'GET', path: '/api/v1/config', status: 'x' }, /status/],
+    [{ method: 'GET', path: '/api/v1/config', status: 42 }, /status/],
+  ])('refuses a malformed fault %p', async (fault, message) => {
+    const res = await arm(fault);
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toMatch(message);
+  });
+});
+
+describe('sign-in code hook', () => {
+  it('gives the last code sent to a phone, printed on the console, and 404 when none', async () => {
+    server.state.issueCode('07701111111');
+    const code = server.state.issueCode('07701111111');
+    expect(code).toMatch(/^\d{4}$/);
+    expect(lines).toContain(`sign-in code for 07701111111: ${code}`);
+    const res = await fetch(`${origin}/__demo/last-code?phone=07701111111`);
+    expect(await res.json()).toEqual({ code });
+    expect((await fetch(`${origin}/__demo/last-code?phone=07709999999`)).status).toBe(404);
+  });
+
+  it('forgets codes and faults on reset', async () => {
+    server.state.issueCode('07702222222');
+    await arm({ method: 'GET', path: '/api/v1/config', status: 500 });
+    await fetch(`${origin}/__demo/reset`, { method: 'POST' });
+    expect((await fetch(`${origin}/__demo/last-code?phone=07702222222`)).status).toBe(404);
+    expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,20 @@
+// Only native modules that cannot run in Node are replaced here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    isAvailableAsync: async () => true,
+    setItemAsync: async (k: string, v: string) => void store.set(k, v),
+    getItemAsync: async (k: string) => store.get(k) ?? null,
+    deleteItemAsync: async (k: string) => void store.delete(k),
+  };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web export for http://127.0.0.1:$PORT and serves it with the demo shop server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+PORT="${PORT:-8080}"
+echo "Building the web app for http://127.0.0.1:${PORT}/ ..."
+CI=1 EXPO_OFFLINE=1 EXPO_PUBLIC_BASE_URL="http://127.0.0.1:${PORT}/" \
+  npx expo export --platform web --output-dir dist --clear >/dev/null
+PORT="$PORT" WEB_DIR=dist exec npx tsx demo-server/src/main.ts

@@ -1,0 +1,20 @@
+// The shop server's root URL is a build setting. It must be https and end in "/";
+// plain http is allowed only for loopback hosts (the demo server, tests).
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8080/';
+
+export function parseBaseUrl(raw: string | undefined): string {
+  const text = (raw ?? '').trim();
+  if (text === '') return DEFAULT_BASE_URL;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_BASE_URL is not a URL: "${text}"`);
+  }
+  if (!text.endsWith('/')) throw new Error(`EXPO_PUBLIC_BASE_URL must end in "/": "${text}"`);
+  if (url.protocol === 'https:') return text;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return text;
+  throw new Error(`EXPO_PUBLIC_BASE_URL must be https (http only for loopback): "${text}"`);
+}
