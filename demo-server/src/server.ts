@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
+import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/catalogue';
 import { DemoState } from './state';
 
@@ -76,6 +77,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   registerConfigRoutes(app, state);
+  registerAuthRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith('/api/') || request.url.startsWith('/__demo/')) {

@@ -1,13 +1,41 @@
 import { randomInt } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
-import { loadFixture } from './fixtures';
+import { FIXTURES_DIR, loadFixture } from './fixtures';
+
+/** A customer record as "customer/info" answers it, plus what only the server keeps. */
+export interface Customer {
+  id: number;
+  phone: string;
+  cm_firebase_token?: string | null;
+  current_language?: string;
+  [key: string]: unknown;
+}
+
+export interface PendingCode {
+  code: string;
+  attemptsLeft: number;
+}
+
+/** Wrong codes allowed before a sent code is void. */
+export const CODE_ATTEMPTS = 3;
 
 /** The shop's data while the server runs; `reset` puts the seeded fixtures back. */
 export class DemoState {
   config: Record<string, unknown> = {};
-  cities: unknown[] = [];
-  /** Last sign-in code sent to each phone. */
+  cities: { id: number }[] = [];
+  customers = new Map<number, Customer>();
+  /** Bearer token -> customer id. */
+  readonly tokens = new Map<string, number>();
+  /** Last sign-in code sent to each phone (the test hook reads it). */
   readonly codes = new Map<string, string>();
+  /** Codes that can still be used: single use, a few attempts. */
+  readonly pendingCodes = new Map<string, PendingCode>();
+  /** Points granted at the first sign-in after a sign-up; 0 grants none. */
+  signUpPoints = 50;
+  readonly signUpPointsDue = new Map<number, number>();
+  private nextGuestId = 1000;
 
   constructor(
     public origin: string,
@@ -19,14 +47,60 @@ export class DemoState {
   reset(): void {
     this.config = loadFixture('config', this.origin);
     this.cities = loadFixture('cities', this.origin);
+    this.customers = new Map();
+    const seeded = existsSync(path.join(FIXTURES_DIR, 'customers.json'))
+      ? loadFixture<Customer[]>('customers', this.origin)
+      : [];
+    for (const customer of seeded) this.customers.set(customer.id, customer);
+    this.tokens.clear();
     this.codes.clear();
+    this.pendingCodes.clear();
+    this.signUpPoints = 50;
+    this.signUpPointsDue.clear();
+    this.nextGuestId = 1000;
   }
 
   /** A new random 4-digit code for this phone, printed on the console. */
   issueCode(phone: string): string {
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     this.codes.set(phone, code);
+    this.pendingCodes.set(phone, { code, attemptsLeft: CODE_ATTEMPTS });
     this.log(`sign-in code for ${phone}: ${code}`);
     return code;
+  }
+
+  customerByPhone(phone: string): Customer | undefined {
+    for (const customer of this.customers.values()) if (customer.phone === phone) return customer;
+    return undefined;
+  }
+
+  cityIds(): Set<number> {
+    return new Set(this.cities.map((c) => c.id));
+  }
+
+  addCustomer(fields: Record<string, unknown> & { phone: string }): Customer {
+    const id = Math.max(0, ...this.customers.keys()) + 1;
+    const now = new Date().toISOString();
+    const customer: Customer = {
+      id,
+      name: `${String(fields.f_name ?? '')} ${String(fields.l_name ?? '')}`.trim(),
+      image: null,
+      email_verified_at: null,
+      created_at: now,
+      updated_at: now,
+      loyalty_title: 'Bronze',
+      balance_points: this.signUpPoints,
+      wallet_balance: 0,
+      loyalty_point: 0,
+      referral_code: null,
+      ...fields,
+    };
+    this.customers.set(id, customer);
+    return customer;
+  }
+
+  newGuestId(): number {
+    this.nextGuestId += 1;
+    return this.nextGuestId;
   }
 }

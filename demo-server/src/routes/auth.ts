@@ -1,0 +1,124 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Customer, DemoState } from '../state';
+
+/** The shop's error answer: a list of entries with a code and a message. */
+export function errors(reply: FastifyReply, status: number, code: string, message: string) {
+  return reply.code(status).send({ errors: [{ code, message }] });
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body =>
+  typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {};
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** A phone as the app types it: local form, digits with an optional leading "+". */
+const PHONE = /^\+?\d{8,15}$/;
+
+/** The customer a bearer token belongs to, or undefined. */
+export function customerOf(request: FastifyRequest, state: DemoState): Customer | undefined {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match) return undefined;
+  const id = state.tokens.get(match[1]!);
+  return id === undefined ? undefined : state.customers.get(id);
+}
+
+export function registerAuthRoutes(app: FastifyInstance, state: DemoState): void {
+  // Every customer endpoint needs a valid token.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/api/v1/customer/')) return;
+    const customer = customerOf(request, state);
+    if (!customer)
+      return reply.code(401).send({ errors: [{ code: 'auth-001', message: 'Unauthorized.' }] });
+    request.customer = customer;
+  });
+
+  app.post('/api/v1/auth/check-phone', async (request, reply) => {
+    const phone = textOf(bodyOf(request).phone);
+    if (phone === '') return errors(reply, 403, 'phone', 'The phone field is required.');
+    if (!PHONE.test(phone)) return errors(reply, 403, 'phone', 'The phone number is not valid.');
+    if (!state.customerByPhone(phone)) {
+      return errors(reply, 403, 'phone', 'No account uses this phone number. Please sign up.');
+    }
+    state.issueCode(phone);
+    return { message: 'Code sent', token: 'active' };
+  });
+
+  app.post('/api/v1/auth/verify-phone', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = textOf(body.phone);
+    const otp = textOf(body.otp);
+    const customer = state.customerByPhone(phone);
+    const pending = state.pendingCodes.get(phone);
+    if (!customer || !pending) return errors(reply, 403, 'otp', 'Please request a new code.');
+    if (pending.code !== otp) {
+      pending.attemptsLeft -= 1;
+      if (pending.attemptsLeft <= 0) state.pendingCodes.delete(phone);
+      return errors(reply, 403, 'otp', 'The code is not correct.');
+    }
+    state.pendingCodes.delete(phone);
+    const token = randomBytes(24).toString('hex');
+    state.tokens.set(token, customer.id);
+    const points = state.signUpPointsDue.get(customer.id) ?? 0;
+    state.signUpPointsDue.delete(customer.id);
+    return { token, message: 'Phone verified', points };
+  });
+
+  app.post('/api/v1/auth/register', async (request, reply) => {
+    const body = bodyOf(request);
+    const fName = textOf(body.f_name);
+    const lName = textOf(body.l_name);
+    const phone = textOf(body.phone);
+    if (fName === '') return errors(reply, 403, 'f_name', 'The first name field is required.');
+    if (lName === '') return errors(reply, 403, 'l_name', 'The last name field is required.');
+    if (!PHONE.test(phone)) return errors(reply, 403, 'phone', 'The phone number is not valid.');
+    if (state.customerByPhone(phone)) {
+      return errors(reply, 403, 'phone', 'The phone has already been taken.');
+    }
+    const cityId = body.city_id === undefined ? undefined : Number(textOf(body.city_id));
+    if (cityId !== undefined && !state.cityIds().has(cityId)) {
+      return errors(reply, 403, 'city_id', 'The selected city is invalid.');
+    }
+    const customer = state.addCustomer({
+      f_name: fName,
+      l_name: lName,
+      phone,
+      email: textOf(body.email) || null,
+      gender: textOf(body.gender) || null,
+      date_of_birth: textOf(body.date_of_birth) || null,
+      city_id: cityId ?? null,
+    });
+    if (state.signUpPoints > 0) state.signUpPointsDue.set(customer.id, state.signUpPoints);
+    return { message: 'Registered' };
+  });
+
+  app.get('/api/v1/auth/logout', async (request) => {
+    const header = request.headers.authorization ?? '';
+    state.tokens.delete(header.replace(/^Bearer /, ''));
+    return { message: 'Logged out' };
+  });
+
+  app.get('/api/v1/get-guest-id', async () => ({ guest_id: state.newGuestId() }));
+
+  app.post('/api/v1/customer/cm-firebase-token', async (request) => {
+    const token = bodyOf(request).cm_firebase_token;
+    request.customer!.cm_firebase_token = typeof token === 'string' ? token : null;
+    return { message: 'Token updated' };
+  });
+
+  app.post('/api/v1/customer/language-change', async (request, reply) => {
+    const language = textOf(bodyOf(request).current_language);
+    if (language === '') return errors(reply, 403, 'current_language', 'The language is required.');
+    request.customer!.current_language = language;
+    return { message: 'Language changed' };
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    customer?: Customer;
+  }
+}
