@@ -4,26 +4,56 @@ import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import arSvg from '../../assets/svgs/ar.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
 import backSvg from '../../assets/svgs/back.svg';
+import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
+import categorySvg from '../../assets/svgs/category.svg';
+import citySvg from '../../assets/svgs/city.svg';
+import emailSvg from '../../assets/svgs/email.svg';
+import enSvg from '../../assets/svgs/en.svg';
+import genderSvg from '../../assets/svgs/gender.svg';
+import homeSvg from '../../assets/svgs/home.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
-import exitIcon from '../../assets/images/exit_icon.png';
-import loginIcon from '../../assets/images/login_icon.png';
-import noData from '../../assets/images/no_data.png';
-import oppsInternet from '../../assets/images/opps_internet.png';
-import orderPlaceIcon from '../../assets/images/order_place_icon.png';
-import placeholder1x1 from '../../assets/images/placeholder_1x1.png';
-import removeAddress from '../../assets/images/remove_address.png';
+import personSvg from '../../assets/svgs/person.svg';
+import phoneSvg from '../../assets/svgs/phone.svg';
+import profileSvg from '../../assets/svgs/profile.svg';
+import scanSvg from '../../assets/svgs/scan.svg';
+import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
+import coverPng from '../../assets/images/cover.png';
+import exitIconPng from '../../assets/images/exit_icon.png';
+import loginPng from '../../assets/images/login.png';
+import loginIconPng from '../../assets/images/login_icon.png';
+import noDataPng from '../../assets/images/no_data.png';
+import oppsInternetPng from '../../assets/images/opps_internet.png';
+import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
+import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
+import removeAddressPng from '../../assets/images/remove_address.png';
 
 export type SvgComponent = FC<SvgProps>;
 
 export const Images = {
+  ar: 'assets/svgs/ar.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
   back: 'assets/svgs/back.svg',
+  calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
+  category: 'assets/svgs/category.svg',
+  city: 'assets/svgs/city.svg',
+  email: 'assets/svgs/email.svg',
+  en: 'assets/svgs/en.svg',
+  gender: 'assets/svgs/gender.svg',
+  home: 'assets/svgs/home.svg',
   logo: 'assets/svgs/logo.svg',
+  person: 'assets/svgs/person.svg',
+  phone: 'assets/svgs/phone.svg',
+  profile: 'assets/svgs/profile.svg',
+  scan: 'assets/svgs/scan.svg',
+  cartArrowDown: 'assets/images/cart_arrow_down.png',
+  cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
+  login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
   noData: 'assets/images/no_data.png',
   oppsInternet: 'assets/images/opps_internet.png',
@@ -33,20 +63,35 @@ export const Images = {
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
+  [Images.ar]: arSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
   [Images.back]: backSvg,
+  [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
+  [Images.category]: categorySvg,
+  [Images.city]: citySvg,
+  [Images.email]: emailSvg,
+  [Images.en]: enSvg,
+  [Images.gender]: genderSvg,
+  [Images.home]: homeSvg,
   [Images.logo]: logoSvg,
+  [Images.person]: personSvg,
+  [Images.phone]: phoneSvg,
+  [Images.profile]: profileSvg,
+  [Images.scan]: scanSvg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
-  [Images.exitIcon]: exitIcon,
-  [Images.loginIcon]: loginIcon,
-  [Images.noData]: noData,
-  [Images.oppsInternet]: oppsInternet,
-  [Images.orderPlaceIcon]: orderPlaceIcon,
-  [Images.placeholder1x1]: placeholder1x1,
-  [Images.removeAddress]: removeAddress,
+  [Images.cartArrowDown]: cartArrowDownPng,
+  [Images.cover]: coverPng,
+  [Images.exitIcon]: exitIconPng,
+  [Images.login]: loginPng,
+  [Images.loginIcon]: loginIconPng,
+  [Images.noData]: noDataPng,
+  [Images.oppsInternet]: oppsInternetPng,
+  [Images.orderPlaceIcon]: orderPlaceIconPng,
+  [Images.placeholder1x1]: placeholder1x1Png,
+  [Images.removeAddress]: removeAddressPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */
