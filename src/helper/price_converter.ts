@@ -1,0 +1,157 @@
+import type { ConfigModel, CurrencyList } from '../data/model/response/config_model';
+import { realText } from './text_form';
+
+/** What a price needs of the page: the configuration and the two currencies of the splash holder. */
+export interface PriceSettingsSource {
+  configModel?: ConfigModel;
+  /** The display currency. */
+  myCurrency?: CurrencyList;
+  /** The configuration's "USD" currency. */
+  usdCurrency?: CurrencyList;
+}
+
+/** Everything that decides how an amount is written. */
+export interface PriceFormat {
+  /** "single_currency" writes amounts as they are; any other model converts them. */
+  currencyModel?: string;
+  /** Exchange rate of the display currency. */
+  displayRate?: number;
+  /** Exchange rate of the "USD" currency. */
+  usdRate?: number;
+  /** Decimals written; 1 when none is given. */
+  decimals?: number;
+  symbol: string;
+  /** "right" puts the symbol after the number; anything else before it. */
+  symbolPosition?: string;
+}
+
+export interface Discount {
+  discount?: number;
+  discountType?: string;
+}
+
+const isAmountKind = (kind: string | undefined) => kind === 'amount' || kind === 'flat';
+const isPercentKind = (kind: string | undefined) => kind === 'percent' || kind === 'percentage';
+
+/** The price after a discount: a fixed amount, a percentage, or unchanged for any other kind. */
+export function convertWithDiscount(
+  price: number,
+  discount: number | undefined,
+  discountType: string | undefined,
+): number {
+  if (discount === undefined) return price;
+  if (isAmountKind(discountType)) return price - discount;
+  if (isPercentKind(discountType)) return price - (discount / 100) * price;
+  return price;
+}
+
+const usableRate = (rate: number | undefined): rate is number =>
+  rate !== undefined && Number.isFinite(rate) && rate > 0;
+
+/** Fixed-point text of the exact value, ties away from zero, "," between thousands of the integer part. */
+export function formatAmount(value: number, decimals: number): string {
+  // Beyond 20 decimals the fixed form is refused; a negative count means none.
+  const places = Math.min(20, Math.max(0, Math.trunc(decimals)));
+  const fixed = Math.abs(value).toFixed(places);
+  const [whole = '', fraction] = fixed.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = value < 0 ? '-' : '';
+  return fraction === undefined ? sign + grouped : `${sign}${grouped}.${fraction}`;
+}
+
+/**
+ * The text of an amount: discount first, then conversion to the display currency, rounding,
+ * thousands and the symbol. With the symbol before, the text ends in a blank; after, a blank
+ * stands between number and symbol. A multi-currency setting that lacks a usable rate for
+ * the display or the "USD" currency writes the amount unconverted.
+ */
+export function formatPrice(price: number, format: PriceFormat, discount: Discount = {}): string {
+  let amount = price;
+  if (discount.discount !== undefined && discount.discountType !== undefined) {
+    amount = convertWithDiscount(amount, discount.discount, discount.discountType);
+  }
+  const symbolAfter = format.symbolPosition === 'right';
+  if (
+    format.currencyModel !== 'single_currency' &&
+    usableRate(format.displayRate) &&
+    usableRate(format.usdRate)
+  ) {
+    amount = amount * format.displayRate * (1 / format.usdRate);
+  }
+  const number = formatAmount(amount, format.decimals ?? 1);
+  return `${symbolAfter ? '' : format.symbol}${number} ${symbolAfter ? format.symbol : ''}`;
+}
+
+/** The format of a page's prices from the splash holder's values and the translated symbol. */
+export function priceFormatOf(settings: PriceSettingsSource, symbol: string): PriceFormat {
+  const config = settings.configModel;
+  return {
+    currencyModel: config?.currencyModel,
+    displayRate: settings.myCurrency?.exchangeRate,
+    usdRate: settings.usdCurrency?.exchangeRate,
+    decimals: config?.decimalPointSettings,
+    symbol,
+    symbolPosition: config?.currencySymbolPosition,
+  };
+}
+
+/** The discount badge: "-10.0 %" for a percentage, else "-" and the converted amount. */
+export function formatPercentage(
+  discount: number,
+  discountType: string | undefined,
+  format: PriceFormat,
+): string {
+  if (isPercentKind(discountType)) return `-${realText(discount)} %`;
+  return `-${formatPrice(discount, format)}`;
+}
+
+type PriceSettingsLookup = (context: unknown) => PriceSettingsSource | undefined;
+type SymbolLookup = (context: unknown) => string | undefined;
+
+let settingsLookup: PriceSettingsLookup = () => undefined;
+let symbolLookup: SymbolLookup = () => undefined;
+
+/**
+ * Points prices at the splash holder of the page: `(context) => context.read(SplashProvider)`.
+ * Until it is set, prices are written with the configuration's defaults.
+ */
+export function setPriceSettingsLookup(lookup: PriceSettingsLookup): void {
+  settingsLookup = lookup;
+}
+
+/** Points prices at the translated "currency_symbol" of the page. */
+export function setCurrencySymbolLookup(lookup: SymbolLookup): void {
+  symbolLookup = lookup;
+}
+
+/** The splash holder's configuration and currencies, read without subscribing the page. */
+export function priceSettingsOf(context: unknown): PriceSettingsSource {
+  return settingsLookup(context) ?? {};
+}
+
+function formatOf(context: unknown): PriceFormat {
+  return priceFormatOf(priceSettingsOf(context), symbolLookup(context) ?? '');
+}
+
+/** Every amount the app shows is written here. */
+export class PriceConverter {
+  static convertPrice(context: unknown, price: number, discount: Discount = {}): string {
+    return formatPrice(price, formatOf(context), discount);
+  }
+
+  static convertWithDiscount(
+    price: number,
+    discount: number | undefined,
+    discountType: string | undefined,
+  ): number {
+    return convertWithDiscount(price, discount, discountType);
+  }
+
+  static percentageCalculation(
+    context: unknown,
+    discount: number,
+    discountType: string | undefined,
+  ): string {
+    return formatPercentage(discount, discountType, formatOf(context));
+  }
+}
