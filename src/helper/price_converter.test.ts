@@ -172,8 +172,12 @@ describe('PriceConverter through the page settings', () => {
   });
 
   it('reads the settings and the symbol of the page it is given', () => {
-    const context = { page };
-    setPriceSettingsLookup((c) => (c as typeof context).page);
+    class SplashHolder {
+      constructor(readonly settings = page) {}
+    }
+    const holder = new SplashHolder();
+    const context = { read: <T>() => holder as T };
+    setPriceSettingsLookup((c) => c.read(SplashHolder).settings);
     setCurrencySymbolLookup(() => 'IQD');
     expect(PriceConverter.convertPrice(context, 10)).toBe('13,100.00 IQD');
     expect(

@@ -105,15 +105,21 @@ export function formatPercentage(
   return `-${formatPrice(discount, format)}`;
 }
 
-type PriceSettingsLookup = (context: unknown) => PriceSettingsSource | undefined;
-type SymbolLookup = (context: unknown) => string | undefined;
+/** A page's context: it looks up the state holders of the page (a `BuildContext`). */
+export interface PriceContext {
+  read<T>(type: abstract new (...args: never[]) => T): T;
+}
+
+type PriceSettingsLookup = (context: PriceContext) => PriceSettingsSource | undefined;
+type SymbolLookup = (context: PriceContext | null | undefined) => string | undefined;
 
 let settingsLookup: PriceSettingsLookup = () => undefined;
 let symbolLookup: SymbolLookup = () => undefined;
 
 /**
  * Points prices at the splash holder of the page: `(context) => context.read(SplashProvider)`.
- * Until it is set, prices are written with the configuration's defaults.
+ * Until it is set, or without a page, prices are written with the defaults (one decimal,
+ * symbol before, no conversion).
  */
 export function setPriceSettingsLookup(lookup: PriceSettingsLookup): void {
   settingsLookup = lookup;
@@ -125,17 +131,21 @@ export function setCurrencySymbolLookup(lookup: SymbolLookup): void {
 }
 
 /** The splash holder's configuration and currencies, read without subscribing the page. */
-export function priceSettingsOf(context: unknown): PriceSettingsSource {
-  return settingsLookup(context) ?? {};
+export function priceSettingsOf(context: PriceContext | null | undefined): PriceSettingsSource {
+  return (context ? settingsLookup(context) : undefined) ?? {};
 }
 
-function formatOf(context: unknown): PriceFormat {
+function formatOf(context: PriceContext | null | undefined): PriceFormat {
   return priceFormatOf(priceSettingsOf(context), symbolLookup(context) ?? '');
 }
 
 /** Every amount the app shows is written here. */
 export class PriceConverter {
-  static convertPrice(context: unknown, price: number, discount: Discount = {}): string {
+  static convertPrice(
+    context: PriceContext | null | undefined,
+    price: number,
+    discount: Discount = {},
+  ): string {
     return formatPrice(price, formatOf(context), discount);
   }
 
@@ -148,7 +158,7 @@ export class PriceConverter {
   }
 
   static percentageCalculation(
-    context: unknown,
+    context: PriceContext | null | undefined,
     discount: number,
     discountType: string | undefined,
   ): string {
