@@ -1,15 +1,123 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The app root: state holders, theme, locale and direction, the navigator and the message hosts.
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalization } from './localization/app_localization';
+import { Locale } from './localization/locale';
+import { LocalizationContext } from './localization/localization_context';
+import { resolveLocale, textDirectionOf } from './localization/localization_delegates';
+import type { StartUp } from './main';
+import { ThemeChangedEvent, eventBus } from './platform/event_bus';
+import { Directionality } from './platform/navigation/directionality';
+import { Navigator } from './platform/navigation/navigator';
+import { PageRoute } from './platform/navigation/route';
+import { SnackBarHost, ToastHost } from './platform/overlay';
+import { usePreference } from './platform/preferences/use_preference';
+import { ProviderScope } from './platform/state/provider_scope';
+import type { Type } from './platform/state/build_context';
+import { light } from './theme/light_theme';
+import { ThemeContext } from './theme/theme';
+import { AppText } from './view/basewidget/app_text';
+import { AppPages } from './view/screen/app_pages';
+import { AppConstants } from './utill/app_constants';
+
+/**
+ * The state holders placed around the root, in this order (each added by the change that builds
+ * it): CompanyReliabilityProvider, CategoryProvider, BrandProvider, ProductProvider,
+ * BannerProvider, ProductDetailsProvider, AuthProvider, SearchProvider, CouponProvider,
+ * OrderProvider, ProfileProvider, SplashProvider, CartProvider, LocalizationProvider,
+ * ThemeProvider, LocationProvider, RewardProvider.
+ */
+export const stateHolders: readonly Type<object>[] = [];
+
+const defaultLanguage = AppConstants.languages[0]!;
+
+/**
+ * The locale the frame shows. LocalizationProvider holds it once that holder exists
+ * (`return useWatch(LocalizationProvider).locale;`); until then the stored choice it reads.
+ */
+function useAppLocale(): Locale {
+  const languageCode = usePreference('language_code');
+  const countryCode = usePreference('country_code');
+  return new Locale(
+    typeof languageCode === 'string' ? languageCode : defaultLanguage.languageCode,
+    typeof countryCode === 'string' ? countryCode : defaultLanguage.countryCode,
+  );
+}
 
 export function MyApp() {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => eventBus.on(ThemeChangedEvent, () => setGeneration((g) => g + 1)), []);
+
+  const locale = resolveLocale(useAppLocale());
+  const localization = useMemo(() => {
+    const table = new AppLocalization(locale);
+    table.loadNow();
+    return table;
+  }, [locale]);
+  // Pages read translations while they render, so the table is current before they do.
+  AppLocalization.setCurrent(localization);
+  const direction = textDirectionOf(locale);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = 'VELT';
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  const webDirection = Platform.OS === 'web' ? { dir: direction } : {};
   return (
-    <View style={styles.page} testID="first-page">
-      <Text style={styles.title}>VELT</Text>
+    <SafeAreaProvider>
+      <ThemeContext.Provider value={light}>
+        <Directionality.Provider value={direction}>
+          <LocalizationContext.Provider value={localization}>
+            <View testID="app-frame" style={[styles.frame, { direction }]} {...webDirection}>
+              <Navigator
+                initialRoute={() => new PageRoute(() => AppPages.first())}
+                rebuildToken={`${locale.toString()}#${generation}`}
+              />
+              <SnackBarHost />
+              <ToastHost />
+            </View>
+          </LocalizationContext.Provider>
+        </Directionality.Provider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shows nothing while start-up runs, then the app inside its state holders, or the error page. */
+export function StartUpGate({ startUp }: { startUp: StartUp }) {
+  const state = useSyncExternalStore(startUp.subscribe, () => startUp.current);
+  if (state.phase === 'starting') return <View style={styles.starting} />;
+  if (state.phase === 'failed') return <StartUpErrorPage />;
+  return (
+    <ProviderScope types={stateHolders}>
+      <MyApp />
+    </ProviderScope>
+  );
+}
+
+function StartUpErrorPage() {
+  return (
+    <View style={styles.errorPage} testID="start-up-error">
+      <AppText style={styles.errorTitle}>VELT could not start</AppText>
+      <AppText style={styles.errorText}>Please close the app and open it again.</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B3990' },
-  title: { color: 'white', fontSize: 32 },
+  frame: { flex: 1, backgroundColor: light.scaffoldBackgroundColor },
+  starting: { flex: 1, backgroundColor: '#2B3990' },
+  errorPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  errorTitle: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  errorText: { fontSize: 16, color: '#000000', marginTop: 8, textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
 // The browser tests' `test`: every request must stay on 127.0.0.1, and the demo server's hooks are at hand.
 import { test as base, expect, type Page } from '@playwright/test';
 
+/** A stored preference: a text, a flag or a list of texts. */
+export type StoredPreference = string | boolean | string[];
+
 export interface Demo {
   origin: string;
   /** The last sign-in code the server sent to this phone. */
@@ -15,8 +18,11 @@ export interface Demo {
     times?: number;
   }): Promise<void>;
   clearFaults(): Promise<void>;
-  /** Opens the app, optionally with preferences already stored (as the app stores them). */
-  open(page: Page, stored?: Record<string, string>): Promise<void>;
+  /**
+   * Opens the app, optionally with preferences already stored (as the app stores them: JSON under
+   * "velt." + key in localStorage), e.g. { language_code: 'ar', country_code: 'SA' }.
+   */
+  open(page: Page, stored?: Record<string, StoredPreference>): Promise<void>;
 }
 
 export const test = base.extend<{ demo: Demo }>({
@@ -54,7 +60,9 @@ export const test = base.extend<{ demo: Demo }>({
       async open(page, stored = {}) {
         if (Object.keys(stored).length > 0) {
           await page.addInitScript((entries) => {
-            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+            for (const [key, value] of Object.entries(entries)) {
+              localStorage.setItem(`velt.${key}`, JSON.stringify(value));
+            }
           }, stored);
         }
         await page.goto(`${origin}/`);

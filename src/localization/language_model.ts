@@ -1,0 +1,8 @@
+/** One language the app offers. */
+export class LanguageModel {
+  constructor(
+    readonly languageName: string,
+    readonly languageCode: string,
+    readonly countryCode: string,
+  ) {}
+}

@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import ar from '../assets/language/ar.json';
+import en from '../assets/language/en.json';
+import { sl } from './di_container';
+import { MyHttpOverrides, StartUp, main } from './main';
+import { MyApp, StartUpGate } from './my_app';
+import { ThemeChangedEvent, eventBus } from './platform/event_bus';
+import { navigatorKey } from './platform/navigation/navigator_key';
+import { SharedPreferences } from './platform/preferences/shared_preferences';
+import { AppPages } from './view/screen/app_pages';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+async function withStored(values: Record<string, string>) {
+  SharedPreferences.setMockInitialValues(values);
+  await SharedPreferences.getInstance();
+}
+
+const frameStyle = () => StyleSheet.flatten(screen.getByTestId('app-frame').props.style);
+
+afterEach(() => {
+  sl.reset();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('fills the registry, then sets up notifications, then starts the app', async () => {
+    const order: string[] = [];
+    const startUp = new StartUp({
+      init: async () => void order.push('init'),
+      initNotifications: async () => void order.push('notifications'),
+    });
+    await expect(startUp.run()).resolves.toEqual({ phase: 'ready' });
+    expect(order).toEqual(['init', 'notifications']);
+  });
+
+  it('starts without notifications when their set-up fails, and says so in the log', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const startUp = new StartUp({
+      init: async () => undefined,
+      initNotifications: async () => {
+        throw new Error('no messaging');
+      },
+    });
+    await expect(startUp.run()).resolves.toEqual({ phase: 'ready' });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('notifications'), expect.any(Error));
+  });
+
+  it('shows a plain error page when the registry cannot be filled', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const notifications = jest.fn(async () => undefined);
+    const startUp = new StartUp({
+      init: async () => {
+        throw new Error('storage broken');
+      },
+      initNotifications: notifications,
+    });
+    render(<StartUpGate startUp={startUp} />);
+    await act(() => startUp.run());
+    expect(screen.getByText('VELT could not start')).toBeOnTheScreen();
+    expect(notifications).not.toHaveBeenCalled();
+  });
+
+  it('main installs the HTTP settings, registers the root and shows the first page', async () => {
+    SharedPreferences.setMockInitialValues({});
+    main();
+    expect(MyHttpOverrides.installed).not.toBeNull();
+    const Root = jest.mocked(registerRootComponent).mock.calls[0]![0] as React.ComponentType;
+    render(<Root />);
+    expect(await screen.findByTestId('first-page')).toBeOnTheScreen();
+    expect(screen.getByText('VELT')).toBeOnTheScreen();
+    expect(navigatorKey.currentState?.routes).toHaveLength(1);
+  });
+});
+
+describe('MyApp', () => {
+  it('shows the first page in English, left to right, when no language is stored', async () => {
+    await withStored({});
+    render(<MyApp />);
+    expect(screen.getByTestId('first-page-text')).toHaveTextContent(en.starting_app);
+    expect(frameStyle().direction).toBe('ltr');
+  });
+
+  it('shows a stored Arabic in Arabic, right to left', async () => {
+    await withStored({ language_code: 'ar', country_code: 'SA' });
+    render(<MyApp />);
+    expect(screen.getByTestId('first-page-text')).toHaveTextContent(ar.starting_app);
+    expect(frameStyle().direction).toBe('rtl');
+  });
+
+  it('falls back to English for a stored language the app does not offer', async () => {
+    await withStored({ language_code: 'fr', country_code: 'FR' });
+    render(<MyApp />);
+    expect(screen.getByTestId('first-page-text')).toHaveTextContent(en.starting_app);
+  });
+
+  it('follows a change of the stored language without a restart', async () => {
+    await withStored({});
+    render(<MyApp />);
+    await act(async () => {
+      const prefs = SharedPreferences.loadedInstance!;
+      await prefs.setString('language_code', 'ar');
+      await prefs.setString('country_code', 'SA');
+    });
+    expect(screen.getByTestId('first-page-text')).toHaveTextContent(ar.starting_app);
+    expect(frameStyle().direction).toBe('rtl');
+  });
+
+  it('builds its pages again once a ThemeChangedEvent is delivered', async () => {
+    await withStored({});
+    const first = jest.spyOn(AppPages, 'first');
+    render(<MyApp />);
+    const builds = first.mock.calls.length;
+    await act(async () => {
+      eventBus.fire(new ThemeChangedEvent());
+      expect(first).toHaveBeenCalledTimes(builds);
+    });
+    expect(first).toHaveBeenCalledTimes(builds + 1);
+  });
+
+  it('lays texts out at scale 1.0 whatever the device font size', async () => {
+    await withStored({});
+    render(<MyApp />);
+    expect(screen.getByTestId('first-page-text').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('VELT').props.allowFontScaling).toBe(false);
+  });
+});

@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { attachBrowserBack, type BrowserHistoryWindow } from './browser_back';
+import { showDialog, showModalBottomSheet } from './dialogs';
+import { Navigator, useNavigator, useRoute, useWillPop } from './navigator';
+import { navigatorKey } from './navigator_key';
+import { setTransitionsEnabled } from './navigator_state';
+import { PageRoute } from './route';
+
+const nav = () => navigatorKey.currentState!;
+
+/** Drawn on screen: no view around it is set to display none (it may still be out of reach). */
+function isDrawn(text: string): boolean {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, {
+    includeHiddenElements: true,
+  });
+  while (node) {
+    if (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.display === 'none')
+      return false;
+    node = node.parent;
+  }
+  return true;
+}
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <View>
+      <Text>{`${name} ${count}`}</Text>
+      <Pressable onPress={() => setCount((c) => c + 1)}>
+        <Text>{`more ${name}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function mount(first: React.ReactNode = <Counter name="home" />) {
+  return render(<Navigator initialRoute={() => new PageRoute(() => first)} />);
+}
+
+afterEach(() => {
+  setTransitionsEnabled(false);
+});
+
+describe('Navigator', () => {
+  it('keeps the state of a page under a pushed page, hidden until it is on top again', async () => {
+    mount();
+    fireEvent.press(screen.getByText('more home'));
+    fireEvent.press(screen.getByText('more home'));
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().push(new PageRoute(() => <Counter name="details" />));
+    });
+    expect(screen.getByText('details 0')).toBeOnTheScreen();
+    expect(screen.queryByText('home 2')).toBeNull();
+    expect(isDrawn('home 2')).toBe(false);
+
+    act(() => nav().pop('back with this'));
+    await expect(result).resolves.toBe('back with this');
+    expect(screen.getByText('home 2')).toBeVisible();
+    expect(screen.queryByText('details 0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('closes a dialog above a page with pop, leaving the page as it was', async () => {
+    mount();
+    act(() => void nav().push(new PageRoute(() => <Counter name="product" />)));
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = showDialog<string>({ builder: () => <Text>Are you sure?</Text> });
+    });
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    // The page stays drawn under the dialog, out of reach.
+    expect(isDrawn('product 0')).toBe(true);
+    expect(screen.queryByText('product 0')).toBeNull();
+
+    act(() => nav().pop('yes'));
+    await expect(answer).resolves.toBe('yes');
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.getByText('product 0')).toBeOnTheScreen();
+  });
+
+  it('leaves open a dialog that a tap outside must not close, and closes one that it may', async () => {
+    mount();
+    act(
+      () =>
+        void showDialog({
+          barrierDismissible: false,
+          builder: () => <Text>Check your internet connection</Text>,
+        }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    expect(screen.getByText('Check your internet connection')).toBeOnTheScreen();
+
+    act(() => nav().pop());
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showDialog({ builder: () => <Text>Tap outside</Text> });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('Tap outside')).toBeNull();
+  });
+
+  it('shows a bottom sheet over the page; a tap on its barrier closes it', async () => {
+    mount();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showModalBottomSheet({
+        backgroundColor: 'transparent',
+        isScrollControlled: true,
+        builder: () => <Text>Sheet</Text>,
+      });
+    });
+    expect(screen.getByText('Sheet')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('Sheet')).toBeNull();
+    expect(screen.getByText('home 0')).toBeOnTheScreen();
+  });
+
+  it('lets a page know whether it is current and reach its navigator', () => {
+    const seen: Array<{ current: boolean; canPop: boolean }> = [];
+    function Probe() {
+      const route = useRoute();
+      const navigator = useNavigator();
+      seen.push({ current: route.isCurrent, canPop: navigator.canPop() });
+      return <Text>probe</Text>;
+    }
+    mount(<Probe />);
+    expect(seen[0]).toEqual({ current: true, canPop: false });
+  });
+});
+
+describe('back', () => {
+  function captureHardwareBack(): () => boolean | null | undefined {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    return () => {
+      const call = spy.mock.calls[spy.mock.calls.length - 1];
+      if (!call) throw new Error('no back handler was registered');
+      return call[1]();
+    };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it("Android's back key pops the top route, and on the first route leaves the app", async () => {
+    const pressBack = captureHardwareBack();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    mount();
+    act(() => void nav().push(new PageRoute(() => <Counter name="details" />)));
+
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByText('home 0')).toBeOnTheScreen();
+    expect(exit).not.toHaveBeenCalled();
+
+    await act(async () => void pressBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the will-pop handler of the page, which may keep it', async () => {
+    const pressBack = captureHardwareBack();
+    let keep = true;
+    const asked = jest.fn();
+    function Guarded() {
+      const [tab, setTab] = useState(1);
+      useWillPop(() => {
+        asked();
+        if (tab !== 0) {
+          setTab(0);
+          return false;
+        }
+        return !keep;
+      });
+      return <Text>{`tab ${tab}`}</Text>;
+    }
+    mount();
+    act(() => void nav().push(new PageRoute(() => <Guarded />)));
+
+    await act(async () => void pressBack());
+    expect(screen.getByText('tab 0')).toBeOnTheScreen();
+    await act(async () => void pressBack());
+    expect(screen.getByText('tab 0')).toBeOnTheScreen();
+    keep = false;
+    await act(async () => void pressBack());
+    expect(screen.getByText('home 0')).toBeOnTheScreen();
+    expect(asked).toHaveBeenCalledTimes(3);
+  });
+
+  it("the browser's back takes one history entry that is put back, and runs back", () => {
+    const listeners: Array<() => void> = [];
+    const entries: unknown[] = ['page'];
+    const win: BrowserHistoryWindow = {
+      history: { pushState: (data) => void entries.push(data) },
+      addEventListener: (_type, listener) => void listeners.push(listener),
+      removeEventListener: (_type, listener) =>
+        void listeners.splice(listeners.indexOf(listener), 1),
+    };
+    const onBack = jest.fn();
+    const detach = attachBrowserBack(win, onBack);
+    expect(entries).toHaveLength(2);
+
+    // The browser's back: it takes the top entry away and reports popstate.
+    entries.pop();
+    listeners.forEach((l) => l());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(entries).toHaveLength(2);
+
+    detach();
+    expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('transitions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the page below drawn until the new page has fully entered, for its duration', () => {
+    setTransitionsEnabled(true);
+    mount();
+    act(
+      () =>
+        void nav().push(
+          new PageRoute(() => <Counter name="product" />, { transitionDuration: 1000 }),
+        ),
+    );
+    expect(screen.getByText('product 0')).toBeOnTheScreen();
+    expect(isDrawn('home 0')).toBe(true);
+    act(() => jest.advanceTimersByTime(500));
+    expect(isDrawn('home 0')).toBe(true);
+    act(() => jest.advanceTimersByTime(600));
+    expect(isDrawn('home 0')).toBe(false);
+
+    act(() => nav().pop());
+    // The popped page plays its exit; the page below is back and usable at once.
+    expect(screen.getByText('home 0')).toBeVisible();
+    expect(screen.getByText('product 0', { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('product 0', { includeHiddenElements: true })).toBeNull();
+  });
+});

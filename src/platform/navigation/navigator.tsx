@@ -1,0 +1,315 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { BuildContext } from '../state/build_context';
+import { useProviderRegistry } from '../state/provider_scope';
+import { attachBrowserBack } from './browser_back';
+import { useTextDirection } from './directionality';
+import { navigatorKey as appNavigatorKey, type NavigatorKey } from './navigator_key';
+import { NavigatorState } from './navigator_state';
+import {
+  DialogRoute,
+  ModalBottomSheetRoute,
+  PageRoute,
+  Route,
+  type TransitionInfo,
+  type WillPopCallback,
+} from './route';
+
+interface RouteScope {
+  route: Route;
+  context: BuildContext;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+export interface NavigatorProps {
+  /** The first route (made once, when the navigator mounts). */
+  initialRoute: () => Route;
+  /** The key that exposes this navigator; the app's `navigatorKey` by default. */
+  navigatorKey?: NavigatorKey;
+  /** Any change of this value builds every route's content again (locale, theme). */
+  rebuildToken?: unknown;
+}
+
+async function handleBack(state: NavigatorState, exit: () => void): Promise<void> {
+  try {
+    if (!(await state.maybePop())) exit();
+  } catch (error) {
+    console.error('Navigator: back handling failed', error);
+  }
+}
+
+export function Navigator({
+  initialRoute,
+  navigatorKey = appNavigatorKey,
+  rebuildToken,
+}: NavigatorProps) {
+  const registry = useProviderRegistry();
+  const [state] = useState(() => {
+    const created = new NavigatorState({ reader: registry, initialRoute: initialRoute() });
+    // Exposed before the first page's effects run: they may already open a dialog.
+    navigatorKey.currentState = created;
+    return created;
+  });
+
+  useLayoutEffect(() => {
+    navigatorKey.currentState = state;
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, state]);
+
+  useEffect(() => () => state.detach(), [state]);
+
+  // Android's back key; when nothing is left to pop the app leaves, as the system would.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void handleBack(state, () => BackHandler.exitApp());
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state]);
+
+  // The browser's back; a page cannot close its tab, so "exit" does nothing there.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    return attachBrowserBack(window, () => void handleBack(state, () => undefined));
+  }, [state]);
+
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const entries = state.renderedRoutes();
+
+  return (
+    <View style={styles.fill}>
+      {entries.map(({ route, visible, interactive }) => (
+        <RouteHost
+          key={route.id}
+          route={route}
+          state={state}
+          visible={visible}
+          interactive={interactive}
+          rebuildToken={rebuildToken}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Closes the route through the navigator's back handling when a barrier is tapped. */
+function dismiss(state: NavigatorState, route: Route) {
+  if (route.isCurrent) void state.maybePop().catch((e: unknown) => console.error(e));
+}
+
+interface RouteHostProps {
+  route: Route;
+  state: NavigatorState;
+  visible: boolean;
+  interactive: boolean;
+  rebuildToken: unknown;
+}
+
+function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHostProps) {
+  const registry = useProviderRegistry();
+  const isRtl = useTextDirection() === 'rtl';
+  const { width, height } = useWindowDimensions();
+  const scope = useMemo<RouteScope>(
+    () => ({
+      route,
+      context: new BuildContext({
+        reader: registry ?? state.context,
+        mounted: () => route.isActive,
+        route,
+      }),
+    }),
+    [route, registry, state],
+  );
+  // The content is built again only when the frame asks for it; its own state re-renders it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const child = useMemo(() => route.builder(scope.context), [scope, rebuildToken]);
+  const info: TransitionInfo = { animation: route.animation, width, height, isRtl };
+
+  const hostStyle = [
+    StyleSheet.absoluteFill,
+    !visible && styles.hidden,
+    { pointerEvents: interactive ? ('auto' as const) : ('none' as const) },
+  ];
+  // Routes under the current one are kept out of reach of assistive technology and the keyboard.
+  const inertProps = interactive
+    ? {}
+    : Platform.OS === 'web'
+      ? { 'aria-hidden': true, inert: true }
+      : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+
+  let content: ReactNode;
+  if (route instanceof PageRoute) {
+    content = pageTransition(route, child, info);
+  } else if (route instanceof DialogRoute) {
+    content = (
+      <>
+        <Barrier
+          color={route.barrierColor}
+          label={route.barrierLabel}
+          animation={route.animation}
+          onPress={route.barrierDismissible ? () => dismiss(state, route) : undefined}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]}>
+          {route.transitionBuilder ? (
+            route.transitionBuilder(child, info)
+          ) : (
+            <Animated.View style={{ opacity: route.animation }}>{child}</Animated.View>
+          )}
+        </View>
+      </>
+    );
+  } else if (route instanceof ModalBottomSheetRoute) {
+    const maxHeight = route.isScrollControlled ? height : (height * 9) / 16;
+    content = (
+      <>
+        <Barrier
+          color={route.barrierColor}
+          label={route.barrierLabel}
+          animation={route.animation}
+          onPress={route.isDismissible ? () => dismiss(state, route) : undefined}
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              maxHeight,
+              backgroundColor: route.backgroundColor,
+              transform: [
+                {
+                  translateY: route.animation.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [height, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          {child}
+        </Animated.View>
+      </>
+    );
+  } else {
+    content = child;
+  }
+
+  return (
+    <RouteContext.Provider value={scope}>
+      <View style={hostStyle} {...inertProps}>
+        {content}
+      </View>
+    </RouteContext.Provider>
+  );
+}
+
+function pageTransition(route: PageRoute, child: ReactNode, info: TransitionInfo): ReactNode {
+  if (typeof route.transition === 'function') return route.transition(child, info);
+  if (route.transition === 'none') return <View style={StyleSheet.absoluteFill}>{child}</View>;
+  const from = info.isRtl ? -info.width : info.width;
+  const translateX = route.animation.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      {child}
+    </Animated.View>
+  );
+}
+
+interface BarrierProps {
+  color: string;
+  label: string | undefined;
+  animation: Animated.Value;
+  onPress: (() => void) | undefined;
+}
+
+function Barrier({ color, label, animation, onPress }: BarrierProps) {
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: animation }]}
+    >
+      <Pressable
+        testID="modal-barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityLabel={label}
+        accessible={onPress !== undefined}
+      />
+    </Animated.View>
+  );
+}
+
+function useRouteScope(hook: string): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error(`${hook}() was called outside a route of the Navigator`);
+  return scope;
+}
+
+/** The route this component is drawn in. */
+export function useRoute(): Route {
+  return useRouteScope('useRoute').route;
+}
+
+/** The context of this component's route: holder lookups, `mounted`, the route. */
+export function useBuildContext(): BuildContext {
+  return useRouteScope('useBuildContext').context;
+}
+
+/** The navigator this component's route belongs to. */
+export function useNavigator(): NavigatorState {
+  const route = useRouteScope('useNavigator').route;
+  return route.navigator!;
+}
+
+/**
+ * Asks `handler` before back closes this component's route; false keeps the route. Also asked on
+ * the first route, where true leaves the decision to the system (the app exits on Android).
+ */
+export function useWillPop(handler: WillPopCallback): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useLayoutEffect(() => {
+    const callback = () => latest.current();
+    route.addScopedWillPopCallback(callback);
+    return () => route.removeScopedWillPopCallback(callback);
+  }, [route]);
+}
+
+/** The navigator of a context: its route's navigator, else the app's. */
+export function navigatorOf(context?: BuildContext | null): NavigatorState {
+  const route = context?.route;
+  const state = (route instanceof Route ? route.navigator : null) ?? appNavigatorKey.currentState;
+  if (!state) throw new Error('No Navigator is mounted');
+  return state;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'box-none' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

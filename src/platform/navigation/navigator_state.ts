@@ -1,0 +1,283 @@
+// The one stack of routes, its operations and its transitions.
+import { Animated, Easing, Platform } from 'react-native';
+
+import { BuildContext, type Reader } from '../state/build_context';
+import type { Route } from './route';
+
+// Under Jest transitions take no time, so tests see each change at once; production animates.
+let transitionsEnabled = process.env.NODE_ENV !== 'test';
+
+/** Turns route transitions on or off (tests that look at the transitions themselves). */
+export function setTransitionsEnabled(enabled: boolean): void {
+  transitionsEnabled = enabled;
+}
+
+// Jest has no native animation module (animations there would end at once), so it animates in JS.
+const useNativeDriver = Platform.OS !== 'web' && process.env.NODE_ENV !== 'test';
+// A fast start and a long, soft settle, like the platform's page slide.
+const ENTER_CURVE = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+
+const noScope: Reader = {
+  read(type) {
+    throw new Error(
+      `${type.name || 'A state holder'} was looked up, but the navigator is not inside a ProviderScope`,
+    );
+  },
+};
+
+export type RoutePredicate = (route: Route) => boolean;
+
+export interface RenderedRoute {
+  route: Route;
+  /** Drawn (false: kept mounted but hidden). */
+  visible: boolean;
+  /** Takes touches and is read by assistive technology: only the current route. */
+  interactive: boolean;
+}
+
+export class NavigatorState {
+  private history: Route[] = [];
+  // Every route that is drawn, bottom to top: the stack plus routes still playing their exit.
+  private drawn: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
+  /** The navigator's own context: state-holder lookups for code outside components. */
+  readonly context: BuildContext;
+
+  constructor(options: { reader?: Reader | null; initialRoute: Route }) {
+    this.context = new BuildContext({
+      reader: options.reader ?? noScope,
+      mounted: () => !this.disposed,
+    });
+    const first = options.initialRoute;
+    this.install(first);
+    this.history.push(first);
+    this.drawn.push(first);
+    // The first route is there from the start, without an entrance.
+    first.animation.setValue(1);
+    first.entered = true;
+  }
+
+  /** The routes on the stack, bottom to top. */
+  get routes(): readonly Route[] {
+    return [...this.history];
+  }
+
+  get currentRoute(): Route | null {
+    return this.history[this.history.length - 1] ?? null;
+  }
+
+  isCurrentRoute(route: Route): boolean {
+    return this.currentRoute === route;
+  }
+
+  isActiveRoute(route: Route): boolean {
+    return this.history.includes(route);
+  }
+
+  isFirstRoute(route: Route): boolean {
+    return this.history[0] === route;
+  }
+
+  canPop(): boolean {
+    return this.history.length > 1;
+  }
+
+  /** Shows the route on top; resolves with the value it is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this.install(route);
+    this.history.push(route);
+    this.drawn.push(route);
+    this.enter(route, []);
+    this.changed();
+    return route.popped;
+  }
+
+  /** Replaces the current route; the replaced route's push resolves with `result`. */
+  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.history.pop();
+    this.install(route);
+    this.history.push(route);
+    this.drawn.push(route);
+    const leaving: Route[] = [];
+    if (old) {
+      old.complete(result);
+      old.life = 'leaving';
+      leaving.push(old);
+    }
+    this.enter(route, leaving);
+    this.changed();
+    return route.popped;
+  }
+
+  /** Pushes the route, then removes the routes below it until `predicate` accepts one. */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const leaving: Route[] = [];
+    while (this.history.length > 0) {
+      const below = this.history[this.history.length - 1]!;
+      if (predicate(below)) break;
+      this.history.pop();
+      below.complete(undefined);
+      below.life = 'leaving';
+      leaving.push(below);
+    }
+    this.install(route);
+    this.history.push(route);
+    this.drawn.push(route);
+    this.enter(route, leaving);
+    this.changed();
+    return route.popped;
+  }
+
+  /** Closes the current route (whatever its kind) with `result`. The first route stays. */
+  pop(result?: unknown): void {
+    const route = this.currentRoute;
+    if (!route) return;
+    if (this.history.length === 1) {
+      console.warn('Navigator: the first route cannot be popped');
+      return;
+    }
+    this.history.pop();
+    route.complete(result);
+    this.leave(route);
+    this.changed();
+  }
+
+  /** Pops until the current route satisfies `predicate` (the first route always stays). */
+  popUntil(predicate: RoutePredicate): void {
+    while (this.history.length > 1 && !predicate(this.currentRoute!)) this.pop();
+  }
+
+  /**
+   * Back: asks the current route's will-pop handlers. Resolves true when back was dealt with
+   * (popped, or kept by a handler) and false when there is nothing to pop (the system's turn).
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.currentRoute;
+    if (!route) return false;
+    const disposition = await route.willPop();
+    if (this.disposed) return true;
+    // The stack changed while the handlers ran: this back no longer applies.
+    if (this.currentRoute !== route) return true;
+    switch (disposition) {
+      case 'bubble':
+        return false;
+      case 'doNotPop':
+        return true;
+      case 'pop':
+        this.pop(result);
+        return true;
+    }
+  }
+
+  /**
+   * Closes this very route, wherever it is: popped when it is current, otherwise taken out of the
+   * stack at once. Does nothing for a route that is no longer on the stack, or for the first route.
+   */
+  removeRoute(route: Route, result?: unknown): void {
+    const index = this.history.indexOf(route);
+    if (index < 0) return;
+    if (index === this.history.length - 1) {
+      this.pop(result);
+      return;
+    }
+    if (index === 0) {
+      console.warn('Navigator: the first route cannot be removed');
+      return;
+    }
+    this.history.splice(index, 1);
+    route.complete(result);
+    this.dispose(route);
+    this.changed();
+  }
+
+  /** The routes to draw, bottom to top, with what each may show and do. */
+  renderedRoutes(): RenderedRoute[] {
+    const current = this.currentRoute;
+    const result: RenderedRoute[] = [];
+    let covered = false;
+    for (let i = this.drawn.length - 1; i >= 0; i--) {
+      const route = this.drawn[i]!;
+      result.push({ route, visible: !covered, interactive: route === current });
+      if (route.opaque && route.entered && route.life === 'active') covered = true;
+    }
+    return result.reverse();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** The navigator's view has gone; later back presses and transitions do nothing. */
+  detach(): void {
+    this.disposed = true;
+  }
+
+  private install(route: Route): void {
+    if (route.navigator && route.navigator !== this) {
+      throw new Error('Navigator: a route cannot be shown by two navigators');
+    }
+    if (route.life !== 'idle') throw new Error('Navigator: a route can be pushed only once');
+    route.navigator = this;
+    route.life = 'active';
+  }
+
+  private enter(route: Route, leaving: Route[]): void {
+    const finish = () => {
+      // Also when the entrance was cut short (the route was popped meanwhile).
+      for (const old of leaving) this.dispose(old);
+      if (route.life === 'active') route.entered = true;
+      this.changed();
+    };
+    if (!transitionsEnabled || route.transitionDuration <= 0) {
+      route.animation.setValue(1);
+      route.entered = true;
+      for (const old of leaving) this.dispose(old);
+      return;
+    }
+    Animated.timing(route.animation, {
+      toValue: 1,
+      duration: route.transitionDuration,
+      easing: route.kind === 'page' ? ENTER_CURVE : Easing.out(Easing.quad),
+      useNativeDriver,
+    }).start(finish);
+  }
+
+  private leave(route: Route): void {
+    route.life = 'leaving';
+    if (!transitionsEnabled || route.reverseTransitionDuration <= 0) {
+      route.animation.setValue(0);
+      this.dispose(route);
+      return;
+    }
+    Animated.timing(route.animation, {
+      toValue: 0,
+      duration: route.reverseTransitionDuration,
+      easing: Easing.in(Easing.quad),
+      useNativeDriver,
+    }).start(() => {
+      this.dispose(route);
+      this.changed();
+    });
+  }
+
+  private dispose(route: Route): void {
+    if (route.life === 'disposed') return;
+    route.life = 'disposed';
+    route.animation.stopAnimation();
+    const index = this.drawn.indexOf(route);
+    if (index >= 0) this.drawn.splice(index, 1);
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
