@@ -8,9 +8,12 @@ import {
   type PriceFormat,
   PriceConverter,
   priceFormatOf,
-  setCurrencySymbolLookup,
   setPriceSettingsLookup,
 } from './price_converter';
+
+// The shipped English texts answer while no language is chosen.
+const en = require('../../assets/language/en.json') as Record<string, string>;
+const SYMBOL = en.currency_symbol!;
 
 const single: PriceFormat = { currencyModel: 'single_currency', decimals: 2, symbol: 'S' };
 const multi: PriceFormat = {
@@ -157,7 +160,6 @@ describe('PriceConverter through the page settings', () => {
 
   afterEach(() => {
     setPriceSettingsLookup(() => undefined);
-    setCurrencySymbolLookup(() => undefined);
   });
 
   it('takes the format from the configuration and the two currencies', () => {
@@ -178,17 +180,16 @@ describe('PriceConverter through the page settings', () => {
     const holder = new SplashHolder();
     const context = { read: <T>() => holder as T };
     setPriceSettingsLookup((c) => c.read(SplashHolder).settings);
-    setCurrencySymbolLookup(() => 'IQD');
-    expect(PriceConverter.convertPrice(context, 10)).toBe('13,100.00 IQD');
+    expect(PriceConverter.convertPrice(context, 10)).toBe(`13,100.00 ${SYMBOL}`);
     expect(
       PriceConverter.convertPrice(context, 10, { discount: 50, discountType: 'percent' }),
-    ).toBe('6,550.00 IQD');
-    expect(PriceConverter.percentageCalculation(context, 1, 'flat')).toBe('-1,310.00 IQD');
+    ).toBe(`6,550.00 ${SYMBOL}`);
+    expect(PriceConverter.percentageCalculation(context, 1, 'flat')).toBe(`-1,310.00 ${SYMBOL}`);
     expect(PriceConverter.percentageCalculation(context, 10, 'percent')).toBe('-10.0 %');
     expect(PriceConverter.convertWithDiscount(80, 5, 'amount')).toBe(75);
   });
 
   it('writes a price with the defaults while no settings are held', () => {
-    expect(PriceConverter.convertPrice(undefined, 1234.56)).toBe('1,234.6 ');
+    expect(PriceConverter.convertPrice(undefined, 1234.56)).toBe(`${SYMBOL}1,234.6 `);
   });
 });

@@ -1,4 +1,5 @@
 import type { ConfigModel, CurrencyList } from '../data/model/response/config_model';
+import { getTranslated } from '../localization/language_constants';
 import { realText } from './text_form';
 
 /** What a price needs of the page: the configuration and the two currencies of the splash holder. */
@@ -111,10 +112,8 @@ export interface PriceContext {
 }
 
 type PriceSettingsLookup = (context: PriceContext) => PriceSettingsSource | undefined;
-type SymbolLookup = (context: PriceContext | null | undefined) => string | undefined;
 
 let settingsLookup: PriceSettingsLookup = () => undefined;
-let symbolLookup: SymbolLookup = () => undefined;
 
 /**
  * Points prices at the splash holder of the page: `(context) => context.read(SplashProvider)`.
@@ -125,18 +124,14 @@ export function setPriceSettingsLookup(lookup: PriceSettingsLookup): void {
   settingsLookup = lookup;
 }
 
-/** Points prices at the translated "currency_symbol" of the page. */
-export function setCurrencySymbolLookup(lookup: SymbolLookup): void {
-  symbolLookup = lookup;
-}
-
 /** The splash holder's configuration and currencies, read without subscribing the page. */
 export function priceSettingsOf(context: PriceContext | null | undefined): PriceSettingsSource {
   return (context ? settingsLookup(context) : undefined) ?? {};
 }
 
 function formatOf(context: PriceContext | null | undefined): PriceFormat {
-  return priceFormatOf(priceSettingsOf(context), symbolLookup(context) ?? '');
+  // The symbol is the translated "currency_symbol", the same for every currency.
+  return priceFormatOf(priceSettingsOf(context), getTranslated('currency_symbol') ?? '');
 }
 
 /** Every amount the app shows is written here. */

@@ -1,24 +1,22 @@
-import { setValidateTranslations, ValidateCheck } from './validate_check';
+import { ValidateCheck } from './validate_check';
 
-const texts: Record<string, string> = {
-  first_name_field_is_required: 'First name is required',
-  email_is_required: 'Email is required',
-  enter_valid_email_address: 'Enter a valid email address',
-};
-
-beforeEach(() => setValidateTranslations((key) => texts[key]));
+// The shipped English texts answer while no language is chosen.
+const en = require('../../assets/language/en.json') as Record<string, string>;
+const REQUIRED = en.phone_must_be_required!;
+const EMAIL_REQUIRED = `⚠ ${en.email_is_required}`;
+const EMAIL_INVALID = `⚠ ${en.enter_valid_email_address}`;
 
 describe('validateEmptyText', () => {
   it.each<[string, string | null | undefined, string | undefined]>([
     ['a name', 'Lina', undefined],
     ['a name with blanks around it', '  Lina ', undefined],
     ['a tab, which is not a blank', '\t', undefined],
-    ['the empty text', '', 'First name is required'],
-    ['blanks only', '   ', 'First name is required'],
-    ['no value', undefined, 'First name is required'],
-    ['null', null, 'First name is required'],
+    ['the empty text', '', REQUIRED],
+    ['blanks only', '   ', REQUIRED],
+    ['no value', undefined, REQUIRED],
+    ['null', null, REQUIRED],
   ])('%s', (_what, value, message) => {
-    expect(ValidateCheck.validateEmptyText(value, 'first_name_field_is_required')).toBe(message);
+    expect(ValidateCheck.validateEmptyText(value, 'phone_must_be_required')).toBe(message);
   });
 
   it('falls back to a fixed text when the language file lacks the key', () => {
@@ -36,18 +34,18 @@ describe('validateEmail', () => {
     ['user@[192.168.0.1]', undefined],
     ['write to me at john@example.com please', undefined],
     [' john@example.com ', undefined],
-    ['john@example', '⚠ Enter a valid email address'],
-    ['john.example.com', '⚠ Enter a valid email address'],
-    ['@example.com', '⚠ Enter a valid email address'],
-    ['john@-example.com', '⚠ Enter a valid email address'],
-    ['john@[300.1.1.1]', '⚠ Enter a valid email address'],
-    ['', '⚠ Email is required'],
-    ['   ', '⚠ Email is required'],
+    ['john@example', EMAIL_INVALID],
+    ['john.example.com', EMAIL_INVALID],
+    ['@example.com', EMAIL_INVALID],
+    ['john@-example.com', EMAIL_INVALID],
+    ['john@[300.1.1.1]', EMAIL_INVALID],
+    ['', EMAIL_REQUIRED],
+    ['   ', EMAIL_REQUIRED],
   ])('%j', (value, message) => {
     expect(ValidateCheck.validateEmail(value)).toBe(message);
   });
 
   it('says an absent value is required', () => {
-    expect(ValidateCheck.validateEmail(undefined)).toBe('⚠ Email is required');
+    expect(ValidateCheck.validateEmail(undefined)).toBe(EMAIL_REQUIRED);
   });
 });

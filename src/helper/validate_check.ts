@@ -1,11 +1,7 @@
-type Translate = (key: string) => string | undefined;
+import { getTranslated } from '../localization/language_constants';
 
-let translate: Translate = () => undefined;
-
-/** Points the checks at the translations of the page that the navigator shows. */
-export function setValidateTranslations(lookup: Translate): void {
-  translate = lookup;
-}
+/** The key's text in the current language, or none when the language file lacks it. */
+const translate = (key: string): string | undefined => getTranslated(key) ?? undefined;
 
 /*
  * The widely published RFC 5322 address pattern. It is searched for, not anchored, so a match
