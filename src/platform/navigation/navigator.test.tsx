@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import {
+  Animated,
   BackHandler,
   Pressable,
   StyleSheet,
@@ -248,5 +249,33 @@ describe('transitions', () => {
     expect(screen.getByText('product 0', { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1100));
     expect(screen.queryByText('product 0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('gives a custom dialog entrance a linear 0 to 1 over its own duration, and back on close', () => {
+    setTransitionsEnabled(true);
+    mount();
+    let progress!: Animated.Value;
+    act(
+      () =>
+        void showDialog({
+          barrierDismissible: false,
+          transitionDuration: 500,
+          transitionBuilder: (child, info) => {
+            progress = info.animation;
+            return child;
+          },
+          builder: () => <Text>order placed</Text>,
+        }),
+    );
+    const value = () => (progress as unknown as { __getValue(): number }).__getValue();
+    act(() => jest.advanceTimersByTime(250));
+    expect(value()).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(value()).toBe(1);
+    act(() => nav().pop());
+    act(() => jest.advanceTimersByTime(250));
+    expect(value()).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('order placed', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import React, {
 import {
   Animated,
   BackHandler,
+  Easing,
   Platform,
   Pressable,
   StyleSheet,
@@ -175,7 +176,9 @@ function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHo
           {route.transitionBuilder ? (
             route.transitionBuilder(child, info)
           ) : (
-            <Animated.View style={{ opacity: route.animation }}>{child}</Animated.View>
+            <Animated.View style={{ opacity: curved(route.animation, EASE_OUT) }}>
+              {child}
+            </Animated.View>
           )}
         </View>
       </>
@@ -201,6 +204,7 @@ function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHo
                   translateY: route.animation.interpolate({
                     inputRange: [0, 1],
                     outputRange: [height, 0],
+                    easing: EASE_OUT,
                   }),
                 },
               ],
@@ -228,7 +232,11 @@ function pageTransition(route: PageRoute, child: ReactNode, info: TransitionInfo
   if (typeof route.transition === 'function') return route.transition(child, info);
   if (route.transition === 'none') return <View style={StyleSheet.absoluteFill}>{child}</View>;
   const from = info.isRtl ? -info.width : info.width;
-  const translateX = route.animation.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+  const translateX = route.animation.interpolate({
+    inputRange: [0, 1],
+    outputRange: [from, 0],
+    easing: PAGE_CURVE,
+  });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
       {child}
@@ -257,6 +265,14 @@ function Barrier({ color, label, animation, onPress }: BarrierProps) {
       />
     </Animated.View>
   );
+}
+
+// A fast start and a long, soft settle, like the platform's page slide.
+const PAGE_CURVE = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const EASE_OUT = Easing.out(Easing.quad);
+
+function curved(animation: Animated.Value, easing: (t: number) => number) {
+  return animation.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing });
 }
 
 function useRouteScope(hook: string): RouteScope {

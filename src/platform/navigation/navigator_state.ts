@@ -14,8 +14,6 @@ export function setTransitionsEnabled(enabled: boolean): void {
 
 // Jest has no native animation module (animations there would end at once), so it animates in JS.
 const useNativeDriver = Platform.OS !== 'web' && process.env.NODE_ENV !== 'test';
-// A fast start and a long, soft settle, like the platform's page slide.
-const ENTER_CURVE = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 
 const noScope: Reader = {
   read(type) {
@@ -244,7 +242,8 @@ export class NavigatorState {
     Animated.timing(route.animation, {
       toValue: 1,
       duration: route.transitionDuration,
-      easing: route.kind === 'page' ? ENTER_CURVE : Easing.out(Easing.quad),
+      // Linear in time: each transition applies its own curve (and plays it backwards on exit).
+      easing: Easing.linear,
       useNativeDriver,
     }).start(finish);
   }
@@ -259,7 +258,7 @@ export class NavigatorState {
     Animated.timing(route.animation, {
       toValue: 0,
       duration: route.reverseTransitionDuration,
-      easing: Easing.in(Easing.quad),
+      easing: Easing.linear,
       useNativeDriver,
     }).start(() => {
       this.dispose(route);

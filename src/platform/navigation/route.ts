@@ -14,7 +14,10 @@ export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
 export interface TransitionInfo {
-  /** 0 when the route is out of sight, 1 when it is fully in. */
+  /**
+   * 0 when the route is out of sight, 1 when it is fully in; runs linearly in time over the
+   * transition's duration (backwards on exit), so a transition applies its own curve.
+   */
   animation: Animated.Value;
   width: number;
   height: number;
