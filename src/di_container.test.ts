@@ -1,4 +1,5 @@
 import { SharedPreferences } from './platform/preferences/shared_preferences';
+import { DioClient } from './data/datasource/remote/dio/dio_client';
 import { ServiceToken, init, reRegisterAll, sl } from './di_container';
 import { AppConstants } from './utill/app_constants';
 import { NetworkInfo } from './utill/network_info';
@@ -107,5 +108,22 @@ describe('init and reRegisterAll', () => {
     // The same preference store: values written before the rebuild are read after it.
     expect(sl.get(SharedPreferences)).toBe(prefs);
     expect(sl.get(SharedPreferences).getString('user_login_token')).toBe('t1');
+  });
+
+  it('builds the shop client from the registry: a new one after a rebuild, with the stored token', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await init();
+    const first = sl.get(DioClient);
+    expect(sl.get(DioClient)).toBe(first);
+    await sl.get(SharedPreferences).setString('user_login_token', 'tok');
+
+    AppConstants.baseUrl = 'https://shop.example.com/';
+    await reRegisterAll();
+    log.mockRestore();
+    const second = sl.get(DioClient);
+    expect(second).not.toBe(first);
+    expect(second.baseUrl).toBe('https://shop.example.com/');
+    expect(second.dio).not.toBe(first.dio);
+    expect(second.token).toBe('tok');
   });
 });

@@ -1,4 +1,6 @@
 // The service registry: clients, repositories and the state holders' factories, keyed by class.
+import { DioClient, newHttpEngine, type HttpEngine } from './data/datasource/remote/dio/dio_client';
+import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { typeName, type Type } from './platform/state/build_context';
 import { AppConstants } from './utill/app_constants';
@@ -72,12 +74,23 @@ export class ServiceLocator {
 
 export const sl = new ServiceLocator();
 
+/** The axios engine under `DioClient`. */
+export const HttpEngineKey = new ServiceToken<HttpEngine>('HttpEngine');
+
 /** Fills the registry, in the order below (each class is added here by the change that builds it). */
 export async function init(): Promise<void> {
   // Core
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo());
-  // DioClient: single, from AppConstants.baseUrl at build time, the HTTP engine, LoggingInterceptor
-  //   and the preference store.
+  sl.registerLazySingleton(
+    DioClient,
+    () =>
+      new DioClient(
+        AppConstants.baseUrl,
+        sl.get(HttpEngineKey),
+        sl.get(LoggingInterceptor),
+        sl.get(SharedPreferences),
+      ),
+  );
 
   // Repositories (singles, in this order): CategoryRepo, RewardRepo, BrandRepo, ProductRepo,
   //   BannerRepo, AuthRepo, ProductDetailsRepo, SearchRepo, OrderRepo, CouponRepo, ProfileRepo,
@@ -91,8 +104,8 @@ export async function init(): Promise<void> {
   // External
   const sharedPreferences = await SharedPreferences.getInstance();
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
-  // The HTTP engine: single, a new engine with the platform's defaults.
-  // LoggingInterceptor: single.
+  sl.registerLazySingleton(HttpEngineKey, () => newHttpEngine());
+  sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor());
   // The connectivity monitor: single.
 }
 
