@@ -1,0 +1,56 @@
+import React from 'react';
+
+import { getTranslated } from '../../localization/language_constants';
+import { navigatorKey } from '../../platform/navigation/navigator_key';
+import { PageRoute } from '../../platform/navigation/route';
+import { useTheme } from '../../theme/theme';
+import { AppPages } from '../screen/app_pages';
+import { ConfirmationPanel } from './confirmation_panel';
+
+/** What signing out needs of the sign-in holder. */
+export interface SignOutOperations {
+  /** Tells the server; completes whatever the answer. */
+  logOut(): Promise<unknown>;
+  /** Forgets the session on the device. */
+  clearSharedData(): unknown;
+}
+
+/**
+ * Signs out: the server is told, then the session is cleared and the sign-in page replaces the
+ * whole stack, also when the sheet was dragged away meanwhile.
+ */
+export async function signOut(auth: SignOutOperations): Promise<void> {
+  try {
+    await auth.logOut();
+  } catch (error) {
+    // Signing out on the device must not depend on the server.
+    console.warn('Sign-out: the server call failed', error);
+  }
+  try {
+    await auth.clearSharedData();
+  } finally {
+    void navigatorKey.currentState?.pushAndRemoveUntil(
+      new PageRoute(() => AppPages.auth()),
+      () => false,
+    );
+  }
+}
+
+/** Asks whether to sign out. */
+export function LogoutCustomBottomSheet({ auth }: { auth: SignOutOperations }) {
+  const theme = useTheme();
+  return (
+    <ConfirmationPanel
+      testID="logout-bottom-sheet"
+      title={getTranslated('log_out') ?? ''}
+      message={getTranslated('want_to_sign_out') ?? ''}
+      messageStyle={{ fontSize: 14, fontWeight: '600' }}
+      actionText={getTranslated('log_out') ?? ''}
+      actionColor={theme.primaryColor}
+      onAction={() => {
+        signOut(auth).catch((error: unknown) => console.error('Sign-out failed', error));
+      }}
+      buttonGap={15}
+    />
+  );
+}
