@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   leading: { width: 50, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, fontSize: 16, fontWeight: '500', paddingEnd: 16 },
+  title: { flex: 1, fontSize: 16, fontWeight: '500', paddingStart: 16, paddingEnd: 16 },
   logo: { paddingStart: 16, height: APP_BAR_HEIGHT, justifyContent: 'center' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },

@@ -17,6 +17,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTextDirection } from '../../platform/navigation/directionality';
 import { useTheme } from '../../theme/theme';
 import { AppText, AppTextInput } from './app_text';
 import { AssetSvg } from './asset_svg';
@@ -163,6 +164,7 @@ export function CustomTextField({
   testID,
 }: CustomTextFieldProps) {
   const theme = useTheme();
+  const direction = useTextDirection();
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -213,6 +215,9 @@ export function CustomTextField({
   };
 
   const multiline = keyboardType === 'multiline' || maxLines > 1;
+  // The browser would guess each input's direction from its text; the field follows the page's,
+  // so hints and text start on the same side as the label.
+  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   const placement = labelPlacement({
     hasLabel: labelText !== '',
     floatingLabel,
@@ -272,6 +277,7 @@ export function CustomTextField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             onPress={readOnly ? undefined : onTap}
+            {...webDirection}
             cursorColor={theme.primaryColor}
             selectionColor={withOpacity(theme.primaryColor, 0.4)}
             style={[
