@@ -1,6 +1,7 @@
 // The service registry: clients, repositories and the state holders' factories, keyed by class.
 import { DioClient, newHttpEngine, type HttpEngine } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
+import { Connectivity, createConnectivity } from './platform/connectivity';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { typeName, type Type } from './platform/state/build_context';
 import { AppConstants } from './utill/app_constants';
@@ -106,7 +107,7 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(SharedPreferences, () => sharedPreferences);
   sl.registerLazySingleton(HttpEngineKey, () => newHttpEngine());
   sl.registerLazySingleton(LoggingInterceptor, () => new LoggingInterceptor());
-  // The connectivity monitor: single.
+  sl.registerLazySingleton(Connectivity, () => createConnectivity());
 }
 
 /**
