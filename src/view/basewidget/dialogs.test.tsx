@@ -1,8 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
+import { sl } from '../../di_container';
+import { Connectivity, type ConnectivityResult } from '../../platform/connectivity';
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { showModalBottomSheet } from '../../platform/navigation/dialogs';
 import type { DialogRoute } from '../../platform/navigation/route';
@@ -198,11 +199,20 @@ describe('NotLoggedInWidget', () => {
 });
 
 describe('NoInternetOrDataScreen', () => {
-  const netState = (type: 'none' | 'wifi' | 'other', isConnected: boolean) =>
-    ({ type, isConnected, isInternetReachable: null, details: null }) as never;
+  let network: ConnectivityResult = 'none';
+  const checkConnectivity = jest.fn(async () => network);
+  beforeEach(() => {
+    sl.reset();
+    sl.registerLazySingleton(Connectivity, () => ({
+      checkConnectivity,
+      onConnectivityChanged: () => () => undefined,
+    }));
+  });
+  afterAll(() => sl.reset());
 
   it('"RETRY" keeps the offline page while offline, and opens `child` once connected', async () => {
-    const fetch = jest.spyOn(NetInfo, 'fetch').mockResolvedValue(netState('none', false));
+    network = 'none';
+    checkConnectivity.mockClear();
     await renderInFrame(<Text>home</Text>);
     pushPage(<NoInternetOrDataScreen isNoInternet child={<Text>splash again</Text>} />);
     expect(
@@ -210,11 +220,11 @@ describe('NoInternetOrDataScreen', () => {
     ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('no-internet-retry'));
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(checkConnectivity).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(screen.getByTestId('no-internet-retry')).toBeOnTheScreen();
 
-    fetch.mockResolvedValue(netState('other', true));
+    network = 'other';
     fireEvent.press(screen.getByTestId('no-internet-retry'));
     expect(await screen.findByText('splash again')).toBeOnTheScreen();
     expect(routeKinds()).toEqual(['page', 'page']);

@@ -1,8 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { sl } from '../../di_container';
 import { getTranslated } from '../../localization/language_constants';
+import { Connectivity, isConnectedResult } from '../../platform/connectivity';
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute } from '../../platform/navigation/route';
 import { useTheme } from '../../theme/theme';
@@ -23,12 +24,12 @@ export interface NoInternetOrDataScreenProps {
   showContinueShopping?: boolean;
 }
 
-/** Any connection at all counts: Wi-Fi, mobile, Ethernet, VPN, or one the browser cannot name. */
+/** Asks the connectivity monitor; any network at all counts. */
 export async function hasConnection(): Promise<boolean> {
   try {
-    const state = await NetInfo.fetch();
-    return state.type !== 'none' && state.isConnected !== false;
-  } catch {
+    return isConnectedResult(await sl.get(Connectivity).checkConnectivity());
+  } catch (error) {
+    console.warn('Connectivity could not be checked', error);
     return false;
   }
 }
