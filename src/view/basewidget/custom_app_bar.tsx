@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { usePreference } from '../../platform/preferences';
@@ -74,6 +75,8 @@ export function MainAppBar({ cartAction }: MainAppBarProps) {
 
 function AppBarFrame({ children }: { children: ReactNode }) {
   const theme = useTheme();
+  // The bar reaches under the status bar, as a page's top bar does, and keeps 50 below it.
+  const { top } = useSafeAreaInsets();
   return (
     <View
       testID="app-bar"
@@ -81,6 +84,8 @@ function AppBarFrame({ children }: { children: ReactNode }) {
       style={[
         styles.bar,
         {
+          height: APP_BAR_HEIGHT + top,
+          paddingTop: top,
           backgroundColor: theme.cardColor,
           boxShadow: `0px 2px 4px ${withOpacity(theme.primaryColor, 0.1)}`,
         },
