@@ -5,12 +5,16 @@ import { StyleSheet } from 'react-native';
 
 import ar from '../assets/language/ar.json';
 import en from '../assets/language/en.json';
-import { sl } from './di_container';
+import { init, sl } from './di_container';
+import { Locale } from './localization/locale';
 import { MyHttpOverrides, StartUp, main } from './main';
-import { MyApp, StartUpGate } from './my_app';
+import { MyApp, StartUpGate, stateHolders } from './my_app';
 import { ThemeChangedEvent, eventBus } from './platform/event_bus';
 import { navigatorKey } from './platform/navigation/navigator_key';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
+import { ProviderScope } from './platform/state/provider_scope';
+import { AuthProvider } from './provider/auth_provider';
+import { LocalizationProvider } from './provider/localization_provider';
 import { AppPages } from './view/screen/app_pages';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -18,6 +22,16 @@ jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 async function withStored(values: Record<string, string>) {
   SharedPreferences.setMockInitialValues(values);
   await SharedPreferences.getInstance();
+  await init();
+}
+
+/** The root inside its state holders, as start-up places it. */
+function renderApp() {
+  return render(
+    <ProviderScope types={stateHolders}>
+      <MyApp />
+    </ProviderScope>,
+  );
 }
 
 const frameStyle = () => StyleSheet.flatten(screen.getByTestId('app-frame').props.style);
@@ -80,32 +94,31 @@ describe('start-up', () => {
 describe('MyApp', () => {
   it('shows the first page in English, left to right, when no language is stored', async () => {
     await withStored({});
-    render(<MyApp />);
+    renderApp();
     expect(screen.getByTestId('first-page-text')).toHaveTextContent(en.starting_app);
     expect(frameStyle().direction).toBe('ltr');
   });
 
   it('shows a stored Arabic in Arabic, right to left', async () => {
     await withStored({ language_code: 'ar', country_code: 'SA' });
-    render(<MyApp />);
+    renderApp();
     expect(screen.getByTestId('first-page-text')).toHaveTextContent(ar.starting_app);
     expect(frameStyle().direction).toBe('rtl');
   });
 
   it('falls back to English for a stored language the app does not offer', async () => {
     await withStored({ language_code: 'fr', country_code: 'FR' });
-    render(<MyApp />);
+    renderApp();
     expect(screen.getByTestId('first-page-text')).toHaveTextContent(en.starting_app);
   });
 
-  it('follows a change of the stored language without a restart', async () => {
+  it('follows a change of language made through LocalizationProvider, without a restart', async () => {
     await withStored({});
-    render(<MyApp />);
-    await act(async () => {
-      const prefs = SharedPreferences.loadedInstance!;
-      await prefs.setString('language_code', 'ar');
-      await prefs.setString('country_code', 'SA');
-    });
+    // The server is not asked here; the language holder's own tests cover that call.
+    jest.spyOn(AuthProvider.prototype, 'setCurrentLanguage').mockResolvedValue(undefined);
+    renderApp();
+    const holder = navigatorKey.currentContext!.read(LocalizationProvider);
+    await act(() => holder.setLanguage(new Locale('ar', 'SA')));
     expect(screen.getByTestId('first-page-text')).toHaveTextContent(ar.starting_app);
     expect(frameStyle().direction).toBe('rtl');
   });
@@ -113,7 +126,7 @@ describe('MyApp', () => {
   it('builds its pages again once a ThemeChangedEvent is delivered', async () => {
     await withStored({});
     const first = jest.spyOn(AppPages, 'first');
-    render(<MyApp />);
+    renderApp();
     const builds = first.mock.calls.length;
     await act(async () => {
       eventBus.fire(new ThemeChangedEvent());
@@ -124,7 +137,7 @@ describe('MyApp', () => {
 
   it('lays texts out at scale 1.0 whatever the device font size', async () => {
     await withStored({});
-    render(<MyApp />);
+    renderApp();
     expect(screen.getByTestId('first-page-text').props.allowFontScaling).toBe(false);
     expect(screen.getByText('VELT').props.allowFontScaling).toBe(false);
   });

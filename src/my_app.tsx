@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalization } from './localization/app_localization';
-import { Locale } from './localization/locale';
+import type { Locale } from './localization/locale';
 import { LocalizationContext } from './localization/localization_context';
 import { resolveLocale, textDirectionOf } from './localization/localization_delegates';
 import type { StartUp } from './main';
@@ -13,14 +13,16 @@ import { Directionality } from './platform/navigation/directionality';
 import { Navigator } from './platform/navigation/navigator';
 import { PageRoute } from './platform/navigation/route';
 import { SnackBarHost, ToastHost } from './platform/overlay';
-import { usePreference } from './platform/preferences/use_preference';
-import { ProviderScope } from './platform/state/provider_scope';
+import { ProviderScope, useWatch } from './platform/state/provider_scope';
 import type { Type } from './platform/state/build_context';
 import { light } from './theme/light_theme';
 import { ThemeContext } from './theme/theme';
+import { AuthProvider } from './provider/auth_provider';
+import { LocalizationProvider } from './provider/localization_provider';
+import { SplashProvider } from './provider/splash_provider';
+import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
 import { AppPages } from './view/screen/app_pages';
-import { AppConstants } from './utill/app_constants';
 
 /**
  * The state holders placed around the root, in this order (each added by the change that builds
@@ -29,21 +31,16 @@ import { AppConstants } from './utill/app_constants';
  * OrderProvider, ProfileProvider, SplashProvider, CartProvider, LocalizationProvider,
  * ThemeProvider, LocationProvider, RewardProvider.
  */
-export const stateHolders: readonly Type<object>[] = [];
+export const stateHolders: readonly Type<object>[] = [
+  AuthProvider,
+  SplashProvider,
+  LocalizationProvider,
+  ThemeProvider,
+];
 
-const defaultLanguage = AppConstants.languages[0]!;
-
-/**
- * The locale the frame shows. LocalizationProvider holds it once that holder exists
- * (`return useWatch(LocalizationProvider).locale;`); until then the stored choice it reads.
- */
+/** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */
 function useAppLocale(): Locale {
-  const languageCode = usePreference('language_code');
-  const countryCode = usePreference('country_code');
-  return new Locale(
-    typeof languageCode === 'string' ? languageCode : defaultLanguage.languageCode,
-    typeof countryCode === 'string' ? countryCode : defaultLanguage.countryCode,
-  );
+  return useWatch(LocalizationProvider).locale;
 }
 
 export function MyApp() {

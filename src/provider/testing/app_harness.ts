@@ -1,0 +1,172 @@
+// Test support: the app's registry and state holders on a demo shop server in this process,
+// with a navigator (no view) whose routes, dialogs and toasts the tests read. Never imported by
+// the app.
+import { createElement, type ReactElement } from 'react';
+
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { DioClient } from '../../data/datasource/remote/dio/dio_client';
+import { init, sl } from '../../di_container';
+import { Session } from '../../helper/session';
+import { stateHolders } from '../../my_app';
+import { navigatorKey } from '../../platform/navigation/navigator_key';
+import { NavigatorState } from '../../platform/navigation/navigator_state';
+import { PageRoute, type Route } from '../../platform/navigation/route';
+import { toastQueue } from '../../platform/overlay';
+import { SharedPreferences, type PreferenceValue } from '../../platform/preferences';
+import { InProcessPushMessaging, setPushMessaging } from '../../platform/push';
+import { ProviderRegistry } from '../../platform/state/provider_scope';
+import type { Type } from '../../platform/state/build_context';
+import { AppConstants } from '../../utill/app_constants';
+import { AppPages } from '../../view/screen/app_pages';
+
+/** One request as the demo server received it. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface Demo {
+  server: DemoServer;
+  origin: string;
+  /** Every API request since the last `reset`, in arrival order. */
+  requests: SeenRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** A demo server on a free loopback port that records what the app sends. */
+export async function startDemo(): Promise<Demo> {
+  const server = createDemoServer({ log: () => undefined });
+  const requests: SeenRequest[] = [];
+  // Before the token check, which may answer first; the body is parsed by then.
+  server.app.addHook('preValidation', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    requests.push({
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      body: request.body ?? null,
+    });
+  });
+  const origin = await server.listen(0);
+  return {
+    server,
+    origin,
+    requests,
+    reset() {
+      server.state.reset();
+      server.faults.clear();
+      requests.length = 0;
+    },
+    close: () => server.close(),
+  };
+}
+
+/** A stand-in page whose name tells which page a route shows. */
+export function PageMarker(_props: { page: string }): null {
+  return null;
+}
+
+export interface App {
+  preferences: SharedPreferences;
+  registry: ProviderRegistry;
+  navigator: NavigatorState;
+  push: InProcessPushMessaging;
+  /** The root's instance of a state holder. */
+  read<T>(type: Type<T>): T;
+  /** The client that serves requests now. */
+  dioClient(): DioClient;
+}
+
+/**
+ * Starts the app's services the way start-up and the connection check do (registry on the
+ * demo server's URL), with the given stored preferences and a navigator on a "first" page.
+ */
+export async function startApp(demo: Demo, stored: Record<string, PreferenceValue> = {}) {
+  SharedPreferences.setMockInitialValues(stored);
+  AppConstants.baseUrl = `${demo.origin}/`;
+  sl.reset();
+  Session.setClearHandler(null);
+  // The exchange log and the holders' developer lines; tests may read them from the spies.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await init();
+  const push = new InProcessPushMessaging();
+  setPushMessaging(push);
+  for (const page of ['first', 'auth', 'dashboard'] as const) {
+    jest
+      .spyOn(AppPages, page)
+      .mockImplementation((): ReactElement => createElement(PageMarker, { page }));
+  }
+  const registry = new ProviderRegistry(stateHolders, (type) => sl.get(type));
+  const navigator = new NavigatorState({
+    reader: registry,
+    initialRoute: new PageRoute(() => AppPages.first()),
+  });
+  navigatorKey.currentState = navigator;
+  toastQueue.clear();
+  const app: App = {
+    preferences: sl.get(SharedPreferences),
+    registry,
+    navigator,
+    push,
+    read: (type) => registry.read(type),
+    dioClient: () => sl.get(DioClient),
+  };
+  return app;
+}
+
+/** Puts the process back as tests found it. */
+export function stopApp(): void {
+  navigatorKey.currentState = null;
+  setPushMessaging(null);
+  Session.setClearHandler(null);
+  toastQueue.clear();
+  sl.reset();
+  jest.restoreAllMocks();
+}
+
+/** What a route shows: the element its builder makes. */
+export function routeElement(app: App, route: Route): ReactElement<Record<string, unknown>> | null {
+  return route.builder(app.navigator.context) as ReactElement<Record<string, unknown>> | null;
+}
+
+/** The routes on the stack, bottom to top: a page by its name (see PageMarker), others by kind. */
+export function stack(app: App): string[] {
+  return app.navigator.routes.map((route) => {
+    if (route.kind !== 'page') return route.kind;
+    const page = routeElement(app, route)?.props['page'];
+    return typeof page === 'string' ? page : 'page';
+  });
+}
+
+export interface ToastSeen {
+  message: string;
+  isError: boolean;
+}
+
+/** Every toast queued so far, in order; the queue is empty afterwards. */
+export function takeToasts(): ToastSeen[] {
+  const seen: ToastSeen[] = [];
+  while (toastQueue.showing) {
+    const { message, backgroundColor } = toastQueue.showing.item;
+    seen.push({ message, isError: backgroundColor === '#FF0014' });
+    toastQueue.hideCurrent();
+  }
+  return seen;
+}
+
+/** The stored values of these keys (null when absent). */
+export function storedKeys(
+  app: App,
+  keys: readonly string[],
+): Record<string, PreferenceValue | null> {
+  return Object.fromEntries(keys.map((key) => [key, app.preferences.get(key)]));
+}
+
+/** Lets started, not awaited work (token upload, storage writes) run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
