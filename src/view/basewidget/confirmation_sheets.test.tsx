@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { showModalBottomSheet } from '../../platform/navigation/dialogs';
 import { AppPages } from '../screen/app_pages';
+import { AuthProvider } from '../../provider/auth_provider';
 import { LogoutCustomBottomSheet, type SignOutOperations } from './logout_custom_bottom_sheet';
 import { RemoveFromAddressBottomSheet } from './remove_from_address_bottom_sheet';
 import { navigator, pushPage, renderInFrame, routeKinds } from './test_support';
@@ -41,15 +42,15 @@ describe('LogoutCustomBottomSheet', () => {
         calls.push('clearSharedData');
       },
     };
-    return { auth, calls };
+    return { auth, calls, holders: { types: [AuthProvider], create: () => auth } };
   }
 
   it('"log_out" waits for the server, clears the session and leaves only the sign-in page', async () => {
-    await renderInFrame(<Text>dashboard</Text>);
-    pushPage(<Text>account</Text>);
     const server = deferred();
-    const { auth, calls } = fakeAuth(server.promise);
-    sheet(<LogoutCustomBottomSheet auth={auth} />);
+    const { calls, holders } = fakeAuth(server.promise);
+    await renderInFrame(<Text>dashboard</Text>, { holders });
+    pushPage(<Text>account</Text>);
+    sheet(<LogoutCustomBottomSheet />);
     expect(screen.queryByTestId('sheet-handle')).toBeNull();
 
     fireEvent.press(screen.getByTestId('sheet-action'));
@@ -63,11 +64,11 @@ describe('LogoutCustomBottomSheet', () => {
   });
 
   it('still signs out on the device when the sheet was closed or the server failed', async () => {
-    await renderInFrame(<Text>dashboard</Text>);
     const server = deferred();
-    const { auth, calls } = fakeAuth(server.promise);
+    const { calls, holders } = fakeAuth(server.promise);
+    await renderInFrame(<Text>dashboard</Text>, { holders });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    sheet(<LogoutCustomBottomSheet auth={auth} />);
+    sheet(<LogoutCustomBottomSheet />);
     fireEvent.press(screen.getByTestId('sheet-action'));
     act(() => navigator().pop());
     expect(routeKinds()).toEqual(['page']);

@@ -1,13 +1,15 @@
 import React from 'react';
 
 import { getTranslated } from '../../localization/language_constants';
+import { useBuildContext } from '../../platform/navigation/navigator';
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute } from '../../platform/navigation/route';
+import { AuthProvider } from '../../provider/auth_provider';
 import { useTheme } from '../../theme/theme';
 import { AppPages } from '../screen/app_pages';
 import { ConfirmationPanel } from './confirmation_panel';
 
-/** What signing out needs of the sign-in holder. */
+/** What signing out needs of the sign-in holder (AuthProvider). */
 export interface SignOutOperations {
   /** Tells the server; completes whatever the answer. */
   logOut(): Promise<unknown>;
@@ -37,8 +39,9 @@ export async function signOut(auth: SignOutOperations): Promise<void> {
 }
 
 /** Asks whether to sign out. */
-export function LogoutCustomBottomSheet({ auth }: { auth: SignOutOperations }) {
+export function LogoutCustomBottomSheet() {
   const theme = useTheme();
+  const context = useBuildContext();
   return (
     <ConfirmationPanel
       testID="logout-bottom-sheet"
@@ -48,7 +51,9 @@ export function LogoutCustomBottomSheet({ auth }: { auth: SignOutOperations }) {
       actionText={getTranslated('log_out') ?? ''}
       actionColor={theme.primaryColor}
       onAction={() => {
-        signOut(auth).catch((error: unknown) => console.error('Sign-out failed', error));
+        signOut(context.read(AuthProvider)).catch((error: unknown) =>
+          console.error('Sign-out failed', error),
+        );
       }}
       buttonGap={15}
     />

@@ -13,12 +13,16 @@ import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute, type Route } from '../../platform/navigation/route';
 import { ToastHost, toastQueue } from '../../platform/overlay';
 import { SharedPreferences, type PreferenceValue } from '../../platform/preferences';
+import type { Type } from '../../platform/state/build_context';
+import { ProviderScope } from '../../platform/state/provider_scope';
 import { light } from '../../theme/light_theme';
 import { ThemeContext } from '../../theme/theme';
 
 export interface FrameOptions {
   language?: 'en' | 'ar';
   preferences?: Record<string, PreferenceValue>;
+  /** State holders the pages may look up, made by `create`. */
+  holders?: { types: readonly Type<object>[]; create: (type: Type<object>) => object };
 }
 
 /** Renders `page` as the first page of a fresh frame; resolves once it is on screen. */
@@ -31,18 +35,25 @@ export async function renderInFrame(page: ReactNode, options: FrameOptions = {})
   AppLocalization.setCurrent(localization);
   toastQueue.clear();
   const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const holders = options.holders ?? { types: [], create: noHolder };
   return render(
-    <ThemeContext.Provider value={light}>
-      <Directionality.Provider value={direction}>
-        <LocalizationContext.Provider value={localization}>
-          <View style={{ flex: 1, direction }}>
-            <Navigator initialRoute={() => new PageRoute(() => page)} />
-            <ToastHost />
-          </View>
-        </LocalizationContext.Provider>
-      </Directionality.Provider>
-    </ThemeContext.Provider>,
+    <ProviderScope types={holders.types} create={holders.create}>
+      <ThemeContext.Provider value={light}>
+        <Directionality.Provider value={direction}>
+          <LocalizationContext.Provider value={localization}>
+            <View style={{ flex: 1, direction }}>
+              <Navigator initialRoute={() => new PageRoute(() => page)} />
+              <ToastHost />
+            </View>
+          </LocalizationContext.Provider>
+        </Directionality.Provider>
+      </ThemeContext.Provider>
+    </ProviderScope>,
   );
+}
+
+function noHolder(type: Type<object>): object {
+  throw new Error(`this test provides no ${type.name}`);
 }
 
 export function navigator() {

@@ -208,9 +208,7 @@ export function Gallery() {
           <Opener
             id="logout-sheet"
             label="LogoutCustomBottomSheet"
-            onPress={() =>
-              sheet(<LogoutCustomBottomSheet auth={{ logOut: noop, clearSharedData: noop }} />)
-            }
+            onPress={() => sheet(<LogoutCustomBottomSheet />)}
           />
           <Opener
             id="login-sheet"
