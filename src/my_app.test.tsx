@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import ar from '../assets/language/ar.json';
 import en from '../assets/language/en.json';
 import { init, sl } from './di_container';
+import { getTranslated } from './localization/language_constants';
 import { Locale } from './localization/locale';
 import { MyHttpOverrides, StartUp, main } from './main';
 import { MyApp, StartUpGate, stateHolders } from './my_app';
@@ -15,9 +16,20 @@ import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { ProviderScope } from './platform/state/provider_scope';
 import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { AppText } from './view/basewidget/app_text';
 import { AppPages } from './view/screen/app_pages';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+/** Stands in for the first page (the connection check, tested on its own): the frame is tested here. */
+function FirstPageProbe() {
+  return (
+    <View testID="first-page">
+      <AppText>VELT</AppText>
+      <AppText testID="first-page-text">{getTranslated('starting_app')}</AppText>
+    </View>
+  );
+}
 
 async function withStored(values: Record<string, string>) {
   SharedPreferences.setMockInitialValues(values);
@@ -35,6 +47,10 @@ function renderApp() {
 }
 
 const frameStyle = () => StyleSheet.flatten(screen.getByTestId('app-frame').props.style);
+
+beforeEach(() => {
+  jest.spyOn(AppPages, 'first').mockImplementation(() => <FirstPageProbe />);
+});
 
 afterEach(() => {
   sl.reset();

@@ -1,43 +1,22 @@
 // The one place through which code outside screens (the HTTP client, state holders, the root)
 // builds the app's pages, so that it need not import the screens themselves.
 import { createElement, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../localization/localization_context';
-import { AppText } from '../basewidget/app_text';
-
-/** A plain first page, until the connection check takes its place. */
-function FirstPage() {
-  const localization = useLocalization();
-  return createElement(
-    View,
-    { style: styles.page, testID: 'first-page' },
-    createElement(AppText, { style: styles.title }, 'VELT'),
-    createElement(
-      AppText,
-      { style: styles.line, testID: 'first-page-text' },
-      localization.translate('starting_app'),
-    ),
-  );
-}
+import { AuthScreen } from './auth/auth_screen';
+import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 export const AppPages = {
-  /** The root's first page. */
+  /** The root's first page: the connection check. */
   first(): ReactElement {
-    return createElement(FirstPage);
+    return createElement(CheckConnectionScreen);
   },
-  /** The sign-in page; the first page until the sign-in screen exists. */
+  /** The sign-in page. */
   auth(): ReactElement {
-    return AppPages.first();
+    return createElement(AuthScreen);
   },
-  /** A new dashboard; the first page until the dashboard exists. */
+  /** A new dashboard, on its home tab. */
   dashboard(): ReactElement {
-    return AppPages.first();
+    return createElement(DashBoardScreen);
   },
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2B3990' },
-  title: { color: '#FFFFFF', fontSize: 32 },
-  line: { color: '#FFFFFF', fontSize: 16, marginTop: 12 },
-});

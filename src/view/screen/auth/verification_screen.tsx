@@ -1,0 +1,194 @@
+// The code page: the 4-digit code the server sent, its check and the resend.
+import React, { useLayoutEffect } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getTranslated } from '../../../localization/language_constants';
+import { useWatch } from '../../../platform/state/provider_scope';
+import { AuthProvider } from '../../../provider/auth_provider';
+import { useTheme } from '../../../theme/theme';
+import { Images, imageAsset } from '../../../utill/images';
+import { AppText } from '../../basewidget/app_text';
+import { CustomAppBar } from '../../basewidget/custom_app_bar';
+import { CustomButton } from '../../basewidget/custom_button';
+import { showCustomSnackBar } from '../../basewidget/show_custom_snakbar';
+import { countDownText, useResendCountDown } from './resend_count_down';
+import { useStillShown } from './still_shown';
+
+export const CODE_LENGTH = 4;
+/** The resend results: fixed English texts in every language. */
+export const RESENT_TEXT = 'Resent code successful';
+export const RESEND_FAILED_TEXT = 'Some thing wrong';
+
+export interface VerificationScreenProps {
+  /** The number the code went to, as typed (trimmed). */
+  phone: string;
+  /** The page follows a sign-up (the points dialog may follow a successful check). */
+  fromSignUp: boolean;
+  /** Seconds before a new code may be asked for; none: the resend is offered at once. */
+  resendAfterSeconds?: number;
+}
+
+export function VerificationScreen({
+  phone,
+  fromSignUp,
+  resendAfterSeconds = 0,
+}: VerificationScreenProps) {
+  const auth = useWatch(AuthProvider);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const countDown = useResendCountDown(resendAfterSeconds);
+  const { start } = countDown;
+
+  useLayoutEffect(() => {
+    // A new code page starts with empty boxes, and sends nothing of an earlier page's code.
+    auth.updateVerificationCode('');
+    start();
+  }, [auth, start]);
+
+  const resend = async () => {
+    const sent = await auth.checkPhone(phone);
+    if (sent) {
+      if (stillShown()) start();
+      showCustomSnackBar(RESENT_TEXT, false);
+    } else {
+      showCustomSnackBar(RESEND_FAILED_TEXT, true);
+    }
+  };
+
+  return (
+    <View
+      testID="verification-screen"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <CustomAppBar title={getTranslated('verify_otp') ?? ''} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
+      >
+        <View style={styles.gap55} />
+        <Image source={imageAsset(Images.login)} style={styles.picture} resizeMode="contain" />
+        <View style={styles.gap40} />
+        <AppText testID="verification-prompt" style={[styles.prompt, { color: theme.textColor }]}>
+          {`${getTranslated('please_enter_4_digit_code') ?? ''}\n${phone}`}
+        </AppText>
+        <CodeField
+          testID="verification-code"
+          value={auth.verificationCode}
+          onChangeText={(text: string) => auth.updateVerificationCode(text.slice(0, CODE_LENGTH))}
+          cellCount={CODE_LENGTH}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          // Android offers its paste menu on a long press only while the caret is shown.
+          caretHidden={Platform.OS !== 'android'}
+          rootStyle={styles.codeRow}
+          textInputStyle={codeInputStyle}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View
+              key={index}
+              testID={`verification-cell-${index}`}
+              style={[
+                styles.cell,
+                {
+                  backgroundColor: theme.cardColor,
+                  borderColor: isFocused || symbol ? theme.primaryColor : theme.hintColor,
+                },
+              ]}
+            >
+              <AppText style={[styles.cellText, { color: theme.textColor }]}>{symbol}</AppText>
+            </View>
+          )}
+        />
+        {countDown.seconds > 0 ? (
+          <AppText testID="resend-count-down" style={[styles.centred, { color: theme.hintColor }]}>
+            {countDownText(
+              countDown.seconds,
+              getTranslated('resend_code') ?? '',
+              getTranslated('after') ?? '',
+            )}
+          </AppText>
+        ) : (
+          <View testID="resend-block">
+            <AppText style={[styles.centred, { color: theme.textColor }]}>
+              {getTranslated('i_didnt_receive_the_code')}
+            </AppText>
+            <Pressable
+              testID="resend-code"
+              accessibilityRole="link"
+              onPress={() => void resend().catch((e: unknown) => console.error('Resend failed', e))}
+              style={styles.resendLink}
+            >
+              <AppText style={[styles.resendText, { color: theme.primaryColor }]}>
+                {getTranslated('resend_code')}
+              </AppText>
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.gap48} />
+        <View style={styles.verifyArea}>
+          {!auth.isVerificationCodeComplete ? null : auth.isPhoneLoading ? (
+            <ActivityIndicator testID="verify-progress" color={theme.primaryColor} />
+          ) : (
+            <CustomButton
+              testID="verify-button"
+              buttonText={getTranslated('verify') ?? ''}
+              onTap={() =>
+                void auth
+                  .verifyPhone(phone, fromSignUp)
+                  .catch((e: unknown) => console.error('Verify failed', e))
+              }
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+// The input under the boxes stays out of sight (the browser would draw its text and focus ring).
+const codeInputStyle = {
+  color: 'transparent',
+  ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : {}),
+} as TextStyle;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap55: { height: 55 },
+  gap40: { height: 40 },
+  gap48: { height: 48 },
+  picture: { width: 100, height: 100, alignSelf: 'center' },
+  prompt: { marginHorizontal: 50, textAlign: 'center', fontSize: 14, lineHeight: 22 },
+  // A code reads left to right in every language.
+  codeRow: {
+    direction: 'ltr',
+    marginTop: 24,
+    marginBottom: 24,
+    marginHorizontal: 40,
+    justifyContent: 'center',
+    gap: 12,
+  },
+  cell: {
+    width: 52,
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { fontSize: 24, fontWeight: '600' },
+  centred: { textAlign: 'center', fontSize: 14 },
+  resendLink: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  resendText: { fontSize: 14, fontWeight: 'bold' },
+  verifyArea: { marginHorizontal: 20, minHeight: 45, justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getTranslated } from '../../../localization/language_constants';
+import { useTheme } from '../../../theme/theme';
+import { AppText } from '../../basewidget/app_text';
+import { AssetSvg } from '../../basewidget/asset_svg';
+
+export interface CustomMenuItemProps {
+  isSelected: boolean;
+  name: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/** One item of the dashboard's bottom bar. */
+export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItemProps) {
+  const theme = useTheme();
+  const color = isSelected ? theme.primaryColor : theme.hintColor;
+  return (
+    <Pressable
+      testID={`menu-item-${name}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={[styles.item, { width: isSelected ? 90 : 50 }]}
+    >
+      <AssetSvg path={icon} width={25} height={25} color={color} />
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color, fontWeight: isSelected ? '600' : '400' }]}
+      >
+        {getTranslated(name)}
+      </AppText>
+      {isSelected ? <View style={[styles.mark, { backgroundColor: theme.primaryColor }]} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { margin: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 4, maxWidth: '100%' },
+  mark: { width: 5, height: 3, borderRadius: 2, marginTop: 3 },
+});
