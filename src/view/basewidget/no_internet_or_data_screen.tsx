@@ -70,7 +70,11 @@ export function NoInternetOrDataScreen({
       />
       {isNoInternet ? <AppText style={styles.opps}>{getTranslated('OPPS')}</AppText> : null}
       <View style={styles.gap15} />
-      <AppText testID="no-internet-or-data-message" style={styles.message}>
+      <AppText
+        testID="no-internet-or-data-message"
+        // The offline page stands on the splash's dark background, as its "OPPS" does.
+        style={[styles.message, isNoInternet && styles.onDark]}
+      >
         {text}
       </AppText>
       <View style={styles.gap20} />
@@ -106,6 +110,7 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap20: { height: 20 },
   message: { textAlign: 'center' },
+  onDark: { color: '#FFFFFF' },
   retry: { height: 45, alignSelf: 'stretch', marginHorizontal: 40 },
   continue: { width: 160 },
 });

@@ -40,6 +40,8 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
 
 const styles = StyleSheet.create({
   item: { margin: 8, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 4, maxWidth: '100%' },
+  // The label may reach past a narrow item, up to a selected item's width, so that no name of
+  // the four tabs is cut in either language.
+  label: { fontSize: 12, marginTop: 4, width: 90, textAlign: 'center' },
   mark: { width: 5, height: 3, borderRadius: 2, marginTop: 3 },
 });

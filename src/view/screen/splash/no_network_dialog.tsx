@@ -1,6 +1,6 @@
 // The connection check's dialog. Its texts are fixed English texts, shown in every language.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNavigator } from '../../../platform/navigation/navigator';
 import { useTheme } from '../../../theme/theme';
@@ -13,11 +13,15 @@ export const RETRY_TEXT = 'Retry';
 export function NoNetworkDialog() {
   const theme = useTheme();
   const navigator = useNavigator();
+  const { width } = useWindowDimensions();
   return (
     <View
       testID="no-network-dialog"
       accessibilityRole="alert"
-      style={[styles.dialog, { backgroundColor: theme.cardColor }]}
+      style={[
+        styles.dialog,
+        { width: Math.min(300, width * 0.85), backgroundColor: theme.cardColor },
+      ]}
     >
       <AppText style={[styles.title, { color: theme.textColor }]}>{NO_NETWORK_TITLE}</AppText>
       <CustomButton
@@ -34,8 +38,6 @@ export function NoNetworkDialog() {
 
 const styles = StyleSheet.create({
   dialog: {
-    width: 300,
-    maxWidth: '85%',
     borderRadius: 12,
     paddingTop: 24,
     paddingHorizontal: 24,
