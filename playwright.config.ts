@@ -7,7 +7,9 @@ export default defineConfig({
   outputDir: './test-results',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,
-  workers: 2,
+  // One demo server serves every test, and each test begins by resetting it (sign-in codes,
+  // tokens, armed faults): tests in two workers would wipe each other's state.
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,7 +1,11 @@
+import { AFTER_SPLASH } from './support/screens';
 import { expect, test } from './support/test';
 
-test('the app opens and shows its first page', async ({ page, demo }) => {
+test('the app opens on the connection check and reaches the sign-in page', async ({
+  page,
+  demo,
+}) => {
   await demo.open(page);
-  await expect(page.getByTestId('first-page')).toBeVisible();
-  await expect(page.getByText('VELT')).toBeVisible();
+  await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByTestId('auth-cover')).toBeVisible();
 });

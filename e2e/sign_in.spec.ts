@@ -1,0 +1,111 @@
+import {
+  AFTER_SPLASH,
+  LANGUAGES,
+  LINA,
+  OMAR,
+  QUEUED_TOAST,
+  languageStored,
+  menuItems,
+  requestCode,
+  storedValue,
+  texts,
+  typeCode,
+} from './support/screens';
+import { expect, test } from './support/test';
+
+for (const language of LANGUAGES) {
+  const t = texts(language);
+  const stored = languageStored(language);
+
+  test.describe(`sign-in (${language})`, () => {
+    test.beforeEach(async ({ page, demo }) => {
+      await demo.open(page, stored);
+      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+    });
+
+    test('signs in with the code the server sent and lands on the four-tab dashboard; a restart stays signed in', async ({
+      page,
+      demo,
+    }) => {
+      await expect(page.getByTestId('sign-in-phone')).toContainText('07 xxxxxxxxx');
+      await requestCode(page, LINA);
+      await expect(page.getByTestId('verification-prompt')).toContainText(LINA);
+      await expect(page.getByTestId('verify-button')).toHaveCount(0);
+
+      await typeCode(page, await demo.lastCode(LINA));
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expect(menuItems(page)).toHaveText([t.home, t.CATEGORY, t.scan, t.account]);
+      await expect(page.getByTestId('main-app-bar-logo')).toBeVisible();
+      expect(typeof (await storedValue(page, 'user_login_token'))).toBe('string');
+
+      await page.reload();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+      await page.getByTestId('menu-item-account').click();
+      await expect(page.getByTestId('tab-page-account')).toHaveText(t.account);
+    });
+
+    test("a wrong code keeps the code page with the server's message; back returns to the typed number", async ({
+      page,
+      demo,
+    }) => {
+      await requestCode(page, OMAR);
+      const right = await demo.lastCode(OMAR);
+      await typeCode(page, right === '0000' ? '1111' : '0000');
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('toast')).toHaveText('The code is not correct.', QUEUED_TOAST);
+      await expect(page.getByTestId('verification-screen')).toBeVisible();
+      expect(await storedValue(page, 'user_login_token')).toBeNull();
+
+      await page.goBack();
+      await expect(page.getByTestId('verification-screen')).toHaveCount(0);
+      await expect(page.getByTestId('sign-in-phone-input')).toHaveValue(OMAR);
+    });
+
+    test('resending the code shows "Resent code successful" and a new code works', async ({
+      page,
+      demo,
+    }) => {
+      await requestCode(page, LINA);
+      await page.getByTestId('resend-code').click();
+      await expect(page.getByText('Resent code successful')).toBeVisible(QUEUED_TOAST);
+      await typeCode(page, await demo.lastCode(LINA));
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    });
+
+    test('a guest enters with "continue_as"; the scan and account tabs ask to sign in, and "sign_in" there opens the sign-in page over the dashboard', async ({
+      page,
+    }) => {
+      await page.getByTestId('sign-in-guest').click();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      expect(await storedValue(page, 'guestId')).toMatch(/^\d+$/);
+
+      await page.getByTestId('menu-item-scan').click();
+      await expect(page.getByTestId('not-logged-in-widget')).toContainText(t.need_to_login);
+      await page.getByTestId('not-logged-in-sign-in').click();
+      await expect(page.getByTestId('auth-screen')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    });
+
+    test("the dashboard's back: another tab goes home, home opens the exit sheet, and its cancel keeps the dashboard", async ({
+      page,
+    }) => {
+      await page.getByTestId('sign-in-guest').click();
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await page.getByTestId('menu-item-CATEGORY').click();
+      await expect(page.getByTestId('tab-page-CATEGORY')).toHaveText(t.CATEGORY);
+
+      await page.goBack();
+      await expect(page.getByTestId('tab-page-home')).toHaveText(t.home);
+      await page.goBack();
+      const sheet = page.getByTestId('custom-exit-card');
+      await expect(sheet).toContainText(t.close_the_app);
+      await page.getByTestId('sheet-cancel').click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('tab-page-home')).toBeVisible();
+    });
+  });
+}
