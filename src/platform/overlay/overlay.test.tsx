@@ -84,4 +84,22 @@ describe('snack bars', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('saved')).toBeNull();
   });
+
+  it('can end one bar, on screen or still waiting, and leave the others', async () => {
+    render(<SnackBarHost />);
+    let first!: ReturnType<typeof snackBars.show>;
+    let second!: ReturnType<typeof snackBars.show>;
+    act(() => {
+      first = snackBars.show({ message: 'first', durationMs: 6_000_000 });
+      second = snackBars.show({ message: 'second', durationMs: 6_000_000 });
+      snackBars.show({ message: 'third', durationMs: 6_000_000 });
+    });
+    act(() => snackBars.dismiss(second));
+    await expect(second.closed).resolves.toBe('hidden');
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    act(() => snackBars.dismiss(first));
+    expect(screen.getByText('third')).toBeOnTheScreen();
+    act(() => snackBars.dismiss(first));
+    expect(screen.getByText('third')).toBeOnTheScreen();
+  });
 });

@@ -34,6 +34,10 @@ export const snackBars = {
   hideCurrent(): void {
     queue.hideCurrent();
   },
+  /** Ends this one bar, on screen or queued. */
+  dismiss(entry: QueueEntry<SnackBar>): void {
+    queue.dismiss(entry);
+  },
   /** Drops the bar on screen and every queued one. */
   clear(): void {
     queue.clear();

@@ -49,6 +49,18 @@ export class TimedQueue<T extends { durationMs: number }> {
     this.finish('hidden');
   }
 
+  /** Ends this one message, whether it is on screen or still waiting. */
+  dismiss(entry: QueueEntry<T>): void {
+    if (this.current === entry) {
+      this.finish('hidden');
+      return;
+    }
+    const index = this.waiting.findIndex((waiting) => waiting === entry);
+    if (index < 0) return;
+    const [removed] = this.waiting.splice(index, 1);
+    removed!.close('hidden');
+  }
+
   /** Drops every message, the one on screen included. */
   clear(): void {
     for (const entry of this.waiting.splice(0)) entry.close('cleared');

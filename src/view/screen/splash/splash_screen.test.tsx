@@ -147,6 +147,23 @@ describe('SplashScreen connectivity', () => {
     expect(await screen.findByTestId('auth-screen', {}, ROUTED)).toBeOnTheScreen();
   });
 
+  it('takes its red bar with it when "RETRY" replaces it once the network is back', async () => {
+    demo.server.faults.arm({ method: 'GET', path: '/api/v1/config', drop: true });
+    await startScreens(demo, { first: splashFirst, network: 'wifi' });
+    expect(await screen.findByTestId('no-internet-or-data')).toBeOnTheScreen();
+    takeToasts();
+    act(() => network.set('none'));
+    const red = snackBars.showing!;
+    expect(red.item.message).toBe(en.no_connection);
+
+    // The device reports a network again only after the retry has replaced the page.
+    network.kind = 'wifi';
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
+    await expect(red.closed).resolves.toBe('hidden');
+    expect(await screen.findByTestId('auth-screen', {}, ROUTED)).toBeOnTheScreen();
+    expect(snackBars.showing).toBeNull();
+  });
+
   it('stops listening once it has gone', async () => {
     await startScreens(demo, { first: splashFirst });
     expect(await screen.findByTestId('auth-screen', {}, ROUTED)).toBeOnTheScreen();

@@ -8,7 +8,7 @@ import { getTranslated } from '../../../localization/language_constants';
 import { Connectivity, isConnectedResult } from '../../../platform/connectivity';
 import { useRoute } from '../../../platform/navigation/navigator';
 import { PageRoute, type Route } from '../../../platform/navigation/route';
-import { snackBars } from '../../../platform/overlay';
+import { snackBars, type QueueEntry, type SnackBar } from '../../../platform/overlay';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
@@ -89,6 +89,9 @@ export function SplashScreen() {
       void routeOn().catch((error: unknown) => console.error('Splash: routing failed', error));
 
     let firstEvent = true;
+    // The page leaves only once the network is back (it routed on, or "RETRY" found one), so its
+    // "no_connection" bar must not outlive it: the next splash ignores its first event.
+    const offlineBars: QueueEntry<SnackBar>[] = [];
     const stop = sl.get(Connectivity).onConnectivityChanged((result) => {
       if (firstEvent) {
         firstEvent = false;
@@ -105,12 +108,14 @@ export function SplashScreen() {
         });
         run();
       } else {
-        snackBars.show({
-          message: getTranslated('no_connection') ?? '',
-          backgroundColor: ColorResources.getRed(),
-          textAlign: 'center',
-          durationMs: NO_CONNECTION_BAR_MS,
-        });
+        offlineBars.push(
+          snackBars.show({
+            message: getTranslated('no_connection') ?? '',
+            backgroundColor: ColorResources.getRed(),
+            textAlign: 'center',
+            durationMs: NO_CONNECTION_BAR_MS,
+          }),
+        );
       }
     });
     run();
@@ -118,6 +123,7 @@ export function SplashScreen() {
       alive.current = false;
       stop();
       for (const timer of waits) clearTimeout(timer);
+      for (const bar of offlineBars) snackBars.dismiss(bar);
     };
   }, [splash, auth, route]);
 
