@@ -3,6 +3,7 @@ import {
   LANGUAGES,
   LINA,
   languageStored,
+  menuItems,
   openOffline,
   storedValue,
   texts,
@@ -78,6 +79,15 @@ for (const language of LANGUAGES) {
     test('a stored guest id opens the dashboard as a guest', async ({ page, demo }) => {
       await demo.open(page, { ...stored, guestId: '1057' });
       await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+      // Every tab's name shows whole, none cut short.
+      for (const label of await menuItems(page).all()) {
+        const cut = await label.evaluate((item) =>
+          [...item.querySelectorAll('div')].some(
+            (el) => el.children.length === 0 && el.scrollWidth > el.clientWidth,
+          ),
+        );
+        expect(cut, await label.innerText()).toBe(false);
+      }
       await page.getByTestId('menu-item-account').click();
       await expect(page.getByTestId('not-logged-in-widget')).toContainText(t.please_login);
     });

@@ -26,13 +26,15 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
       style={[styles.item, { width: isSelected ? 90 : 50 }]}
     >
       <AssetSvg path={icon} width={25} height={25} color={color} />
-      <AppText
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, { color, fontWeight: isSelected ? '600' : '400' }]}
-      >
-        {getTranslated(name)}
-      </AppText>
+      <View style={styles.labelBox}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, { color, fontWeight: isSelected ? '600' : '400' }]}
+        >
+          {getTranslated(name)}
+        </AppText>
+      </View>
       {isSelected ? <View style={[styles.mark, { backgroundColor: theme.primaryColor }]} /> : null}
     </Pressable>
   );
@@ -41,7 +43,9 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
 const styles = StyleSheet.create({
   item: { margin: 8, alignItems: 'center', justifyContent: 'center' },
   // The label may reach past a narrow item, up to a selected item's width, so that no name of
-  // the four tabs is cut in either language.
-  label: { fontSize: 12, marginTop: 4, width: 90, textAlign: 'center' },
+  // the four tabs is cut in either language. The box carries the width: on the web a one-line
+  // text is held to its parent's width.
+  labelBox: { width: 90, flexShrink: 0, alignItems: 'center', marginTop: 4 },
+  label: { fontSize: 12, textAlign: 'center' },
   mark: { width: 5, height: 3, borderRadius: 2, marginTop: 3 },
 });
