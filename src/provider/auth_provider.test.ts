@@ -11,27 +11,20 @@ import {
   settle,
   stack,
   startApp,
-  startDemo,
+  withDemoServer,
   stopApp,
   storedKeys,
   takeToasts,
   type App,
-  type Demo,
 } from './testing/app_harness';
 
 const LINA = '07801234567';
 const NEW_PHONE = '07712345678';
 
-let demo: Demo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopApp);
 
-const requestsTo = (path: string) => demo.requests.filter((r) => r.url.split('?')[0] === path);
+const requestsTo = (path: string) => demo.requestsTo(path);
 
 function signUpModel(phone = NEW_PHONE): RegisterModel {
   return Object.assign(new RegisterModel(), {

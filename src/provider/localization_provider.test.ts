@@ -8,11 +8,10 @@ import { SplashProvider } from './splash_provider';
 import {
   settle,
   startApp,
-  startDemo,
+  withDemoServer,
   stopApp,
   storedKeys,
   type App,
-  type Demo,
 } from './testing/app_harness';
 import { ThemeProvider } from './theme_provider';
 
@@ -20,13 +19,7 @@ const LINA = '07801234567';
 const ARABIC = new Locale('ar', 'SA');
 const ENGLISH = new Locale('en', 'US');
 
-let demo: Demo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopApp);
 
 /** The "lang" and "Authorization" headers of the last request to this path. */

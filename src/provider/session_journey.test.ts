@@ -7,20 +7,14 @@ import type { PreferenceValue } from '../platform/preferences';
 import { AuthProvider } from './auth_provider';
 import { LocalizationProvider } from './localization_provider';
 import { SplashProvider } from './splash_provider';
-import { settle, stack, startApp, startDemo, stopApp, type Demo } from './testing/app_harness';
+import { settle, stack, startApp, withDemoServer, stopApp } from './testing/app_harness';
 
 const PHONE = '07712345678';
 
-let demo: Demo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = withDemoServer();
 afterEach(stopApp);
 
 it('signs up, signs in with the sent code, signs out and goes on as a guest', async () => {
-  demo.reset();
   const app = await startApp(demo);
   const stored = (): Record<string, PreferenceValue | null> =>
     Object.fromEntries(

@@ -5,21 +5,14 @@ import { PriceConverter } from '../helper/price_converter';
 import { SplashProvider } from './splash_provider';
 import {
   startApp,
-  startDemo,
+  withDemoServer,
   stopApp,
   storedKeys,
   takeToasts,
   type App,
-  type Demo,
 } from './testing/app_harness';
 
-let demo: Demo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopApp);
 
 type Json = Record<string, unknown>;

@@ -32,11 +32,32 @@ export interface Demo {
   origin: string;
   /** Every API request since the last `reset`, in arrival order. */
   requests: SeenRequest[];
+  /** The requests to one path, whatever their query. */
+  requestsTo(path: string): SeenRequest[];
   reset(): void;
   close(): Promise<void>;
 }
 
 /** A demo server on a free loopback port that records what the app sends. */
+/**
+ * A demo server for the whole test file, reset before each test. The returned object stands for
+ * the running server from the first test on.
+ */
+export function withDemoServer(): Demo {
+  let current: Demo | undefined;
+  beforeAll(async () => {
+    current = await startDemo();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => current?.reset());
+  return new Proxy({} as Demo, {
+    get(_target, key) {
+      if (!current) throw new Error('the demo server is not started yet');
+      return Reflect.get(current, key);
+    },
+  });
+}
+
 export async function startDemo(): Promise<Demo> {
   const server = createDemoServer({ log: () => undefined });
   const requests: SeenRequest[] = [];
@@ -55,6 +76,7 @@ export async function startDemo(): Promise<Demo> {
     server,
     origin,
     requests,
+    requestsTo: (path) => requests.filter((r) => r.url.split('?')[0] === path),
     reset() {
       server.state.reset();
       server.faults.clear();

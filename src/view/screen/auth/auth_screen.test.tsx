@@ -11,25 +11,19 @@ import { AuthProvider } from '../../../provider/auth_provider';
 import {
   pressBack,
   routes,
-  startDemo,
+  withDemoServer,
   startScreens,
   stopScreens,
   takeToasts,
-  type Demo,
 } from '../splash/testing/screen_harness';
 import { AuthScreen } from './auth_screen';
 
 const LINA = '07801234567';
 
-let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopScreens);
 
-const requestsTo = (path: string) => demo.requests.filter((r) => r.url.split('?')[0] === path);
+const requestsTo = (path: string) => demo.requestsTo(path);
 const stored = (key: string) => SharedPreferences.loadedInstance!.get(key);
 const auth = () => navigatorKey.currentContext!.read(AuthProvider);
 const onAuth = () => startScreens(demo, { first: () => <AuthScreen /> });

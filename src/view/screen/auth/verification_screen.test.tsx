@@ -10,11 +10,10 @@ import { AuthProvider } from '../../../provider/auth_provider';
 import {
   pressBack,
   routes,
-  startDemo,
+  withDemoServer,
   startScreens,
   stopScreens,
   takeToasts,
-  type Demo,
 } from '../splash/testing/screen_harness';
 import { AuthScreen } from './auth_screen';
 import { countDownText } from './resend_count_down';
@@ -22,12 +21,7 @@ import { RESEND_FAILED_TEXT, RESENT_TEXT, VerificationScreen } from './verificat
 
 const LINA = '07801234567';
 
-let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(() => {
   jest.useRealTimers();
   stopScreens();

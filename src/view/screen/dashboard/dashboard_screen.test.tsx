@@ -9,19 +9,13 @@ import { PageRoute } from '../../../platform/navigation/route';
 import {
   pressBack,
   routes,
-  startDemo,
+  withDemoServer,
   startScreens,
   stopScreens,
-  type Demo,
 } from '../splash/testing/screen_harness';
 import { DashBoardScreen } from './dashboard_screen';
 
-let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopScreens);
 
 const asGuest = () => startScreens(demo, { first: () => <DashBoardScreen /> });

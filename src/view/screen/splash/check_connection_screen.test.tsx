@@ -10,18 +10,12 @@ import {
   network,
   pressBack,
   routes,
-  startDemo,
+  withDemoServer,
   startScreens,
   stopScreens,
-  type Demo,
 } from './testing/screen_harness';
 
-let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopScreens);
 
 const rebuilds = () =>

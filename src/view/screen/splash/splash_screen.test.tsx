@@ -10,22 +10,16 @@ import { NO_CONNECTION_BAR_MS, SplashScreen, splashDestination } from './splash_
 import {
   network,
   routes,
-  startDemo,
+  withDemoServer,
   startScreens,
   stopScreens,
   takeToasts,
-  type Demo,
 } from './testing/screen_harness';
 
-let demo: Demo;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemoServer();
 afterEach(stopScreens);
 
-const requestsTo = (path: string) => demo.requests.filter((r) => r.url.split('?')[0] === path);
+const requestsTo = (path: string) => demo.requestsTo(path);
 const splashFirst = () => <SplashScreen />;
 // The configuration request plus the 2-second wait, with room to spare.
 const ROUTED = { timeout: 6000 };

@@ -18,7 +18,7 @@ import type { Demo } from '../../../../provider/testing/app_harness';
 import { AppConstants } from '../../../../utill/app_constants';
 import { AppPages } from '../../app_pages';
 
-export { startDemo, type Demo } from '../../../../provider/testing/app_harness';
+export { startDemo, withDemoServer, type Demo } from '../../../../provider/testing/app_harness';
 
 type NetworkKind = 'wifi' | 'cellular' | 'ethernet' | 'none';
 
