@@ -15,7 +15,7 @@ import {
   startScreens,
   stopScreens,
   takeToasts,
-} from '../splash/testing/screen_harness';
+} from '../testing/screen_harness';
 import { AuthScreen } from './auth_screen';
 
 const LINA = '07801234567';

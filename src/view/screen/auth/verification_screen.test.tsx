@@ -14,7 +14,7 @@ import {
   startScreens,
   stopScreens,
   takeToasts,
-} from '../splash/testing/screen_harness';
+} from '../testing/screen_harness';
 import { AuthScreen } from './auth_screen';
 import { countDownText } from './resend_count_down';
 import { RESEND_FAILED_TEXT, RESENT_TEXT, VerificationScreen } from './verification_screen';

@@ -12,7 +12,7 @@ import {
   withDemoServer,
   startScreens,
   stopScreens,
-} from '../splash/testing/screen_harness';
+} from '../testing/screen_harness';
 import { DashBoardScreen } from './dashboard_screen';
 
 const demo = withDemoServer();

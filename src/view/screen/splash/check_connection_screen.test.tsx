@@ -13,7 +13,7 @@ import {
   withDemoServer,
   startScreens,
   stopScreens,
-} from './testing/screen_harness';
+} from '../testing/screen_harness';
 
 const demo = withDemoServer();
 afterEach(stopScreens);

@@ -14,7 +14,7 @@ import {
   startScreens,
   stopScreens,
   takeToasts,
-} from './testing/screen_harness';
+} from '../testing/screen_harness';
 
 const demo = withDemoServer();
 afterEach(stopScreens);

@@ -5,20 +5,20 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { init, sl } from '../../../../di_container';
-import { Session } from '../../../../helper/session';
-import { MyApp, stateHolders } from '../../../../my_app';
-import { navigatorKey } from '../../../../platform/navigation/navigator_key';
-import type { Route } from '../../../../platform/navigation/route';
-import { snackBars, toastQueue } from '../../../../platform/overlay';
-import { SharedPreferences, type PreferenceValue } from '../../../../platform/preferences';
-import { InProcessPushMessaging, setPushMessaging } from '../../../../platform/push';
-import { ProviderScope } from '../../../../platform/state/provider_scope';
-import type { Demo } from '../../../../provider/testing/app_harness';
-import { AppConstants } from '../../../../utill/app_constants';
-import { AppPages } from '../../app_pages';
+import { init, sl } from '../../../di_container';
+import { Session } from '../../../helper/session';
+import { MyApp, stateHolders } from '../../../my_app';
+import { navigatorKey } from '../../../platform/navigation/navigator_key';
+import type { Route } from '../../../platform/navigation/route';
+import { snackBars, toastQueue } from '../../../platform/overlay';
+import { SharedPreferences, type PreferenceValue } from '../../../platform/preferences';
+import { InProcessPushMessaging, setPushMessaging } from '../../../platform/push';
+import { ProviderScope } from '../../../platform/state/provider_scope';
+import type { Demo } from '../../../provider/testing/app_harness';
+import { AppConstants } from '../../../utill/app_constants';
+import { AppPages } from '../app_pages';
 
-export { startDemo, withDemoServer, type Demo } from '../../../../provider/testing/app_harness';
+export { startDemo, withDemoServer, type Demo } from '../../../provider/testing/app_harness';
 
 type NetworkKind = 'wifi' | 'cellular' | 'ethernet' | 'none';
 
