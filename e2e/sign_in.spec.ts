@@ -32,7 +32,13 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('verification-prompt')).toContainText(LINA);
       await expect(page.getByTestId('verify-button')).toHaveCount(0);
 
-      await typeCode(page, await demo.lastCode(LINA));
+      const code = await demo.lastCode(LINA);
+      await typeCode(page, code);
+      // The code reads left to right in either language.
+      const cells = page.getByTestId(/^verification-cell-/);
+      await expect(cells).toHaveText(code.split(''));
+      const [first, last] = [await cells.first().boundingBox(), await cells.last().boundingBox()];
+      expect(first!.x).toBeLessThan(last!.x);
       await page.getByTestId('verify-button').click();
       await expect(page.getByTestId('dashboard-screen')).toBeVisible();
       await expect(menuItems(page)).toHaveText([t.home, t.CATEGORY, t.scan, t.account]);

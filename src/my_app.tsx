@@ -69,7 +69,11 @@ export function MyApp() {
       <ThemeContext.Provider value={light}>
         <Directionality.Provider value={direction}>
           <LocalizationContext.Provider value={localization}>
-            <View testID="app-frame" style={[styles.frame, { direction }]} {...webDirection}>
+            <View
+              testID="app-frame"
+              style={Platform.OS === 'web' ? styles.frame : [styles.frame, { direction }]}
+              {...webDirection}
+            >
               <Navigator
                 initialRoute={() => new PageRoute(() => AppPages.first())}
                 rebuildToken={`${locale.toString()}#${generation}`}

@@ -25,6 +25,8 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
@@ -32,8 +34,22 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const state = new DemoState('http://127.0.0.1', options.log);
   const faults = new FaultTable();
 
+  // A development build served by Metro on another loopback port may call the API too.
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
+    const origin = request.headers.origin;
+    if (!origin || !LOOPBACK_ORIGIN.test(origin) || !request.url.startsWith('/api/')) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method !== 'OPTIONS') return;
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+      .header('access-control-allow-headers', 'Content-Type, Accept, Authorization, lang, ios')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/') || reply.sent) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);

@@ -41,6 +41,31 @@ describe('fixture endpoints', () => {
   });
 });
 
+describe('cross-origin calls', () => {
+  it('answers a development build on another loopback port, and no other origin', async () => {
+    const preflight = await fetch(`${origin}/api/v1/config`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'lang, authorization',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/lang/);
+
+    const loopback = await fetch(`${origin}/api/v1/config`, {
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    expect(loopback.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    const outside = await fetch(`${origin}/api/v1/config`, {
+      headers: { origin: 'https://example.com' },
+    });
+    expect(outside.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('fault injection', () => {
   it('answers the armed status once, then the real answer', async () => {
     expect((await arm({ method: 'GET', path: '/api/v1/config', status: 500 })).status).toBe(200);

@@ -83,33 +83,35 @@ export function VerificationScreen({
         <AppText testID="verification-prompt" style={[styles.prompt, { color: theme.textColor }]}>
           {`${getTranslated('please_enter_4_digit_code') ?? ''}\n${phone}`}
         </AppText>
-        <CodeField
-          testID="verification-code"
-          value={auth.verificationCode}
-          onChangeText={(text: string) => auth.updateVerificationCode(text.slice(0, CODE_LENGTH))}
-          cellCount={CODE_LENGTH}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          // Android offers its paste menu on a long press only while the caret is shown.
-          caretHidden={Platform.OS !== 'android'}
-          rootStyle={styles.codeRow}
-          textInputStyle={codeInputStyle}
-          renderCell={({ index, symbol, isFocused }) => (
-            <View
-              key={index}
-              testID={`verification-cell-${index}`}
-              style={[
-                styles.cell,
-                {
-                  backgroundColor: theme.cardColor,
-                  borderColor: isFocused || symbol ? theme.primaryColor : theme.hintColor,
-                },
-              ]}
-            >
-              <AppText style={[styles.cellText, { color: theme.textColor }]}>{symbol}</AppText>
-            </View>
-          )}
-        />
+        <View {...LEFT_TO_RIGHT}>
+          <CodeField
+            testID="verification-code"
+            value={auth.verificationCode}
+            onChangeText={(text: string) => auth.updateVerificationCode(text.slice(0, CODE_LENGTH))}
+            cellCount={CODE_LENGTH}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            // Android offers its paste menu on a long press only while the caret is shown.
+            caretHidden={Platform.OS !== 'android'}
+            rootStyle={styles.codeRow}
+            textInputStyle={codeInputStyle}
+            renderCell={({ index, symbol, isFocused }) => (
+              <View
+                key={index}
+                testID={`verification-cell-${index}`}
+                style={[
+                  styles.cell,
+                  {
+                    backgroundColor: theme.cardColor,
+                    borderColor: isFocused || symbol ? theme.primaryColor : theme.hintColor,
+                  },
+                ]}
+              >
+                <AppText style={[styles.cellText, { color: theme.textColor }]}>{symbol}</AppText>
+              </View>
+            )}
+          />
+        </View>
         {countDown.seconds > 0 ? (
           <AppText testID="resend-count-down" style={[styles.centred, { color: theme.hintColor }]}>
             {countDownText(
@@ -162,6 +164,11 @@ const codeInputStyle = {
   ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : {}),
 } as TextStyle;
 
+// A code reads left to right in every language: the browser takes it as an attribute, the
+// native layout as a style.
+const LEFT_TO_RIGHT =
+  Platform.OS === 'web' ? { dir: 'ltr' } : { style: { direction: 'ltr' as const } };
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap55: { height: 55 },
@@ -169,9 +176,7 @@ const styles = StyleSheet.create({
   gap48: { height: 48 },
   picture: { width: 100, height: 100, alignSelf: 'center' },
   prompt: { marginHorizontal: 50, textAlign: 'center', fontSize: 14, lineHeight: 22 },
-  // A code reads left to right in every language.
   codeRow: {
-    direction: 'ltr',
     marginTop: 24,
     marginBottom: 24,
     marginHorizontal: 40,
