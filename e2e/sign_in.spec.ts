@@ -68,6 +68,29 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('sign-in-phone-input')).toHaveValue(OMAR);
     });
 
+    test("the phone field's label stands on the side where the number is then typed", async ({
+      page,
+    }) => {
+      const input = page.getByTestId('sign-in-phone-input');
+      const field = await input.boundingBox();
+      // Where the label's text itself is drawn (its box spans the whole field).
+      const label = await page.getByTestId('sign-in-phone-label').evaluate((el) => {
+        const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+        const range = document.createRange();
+        range.selectNodeContents(text ?? el);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+      expect(field).not.toBeNull();
+      const middle = field!.x + field!.width / 2;
+      const onRight = (label.left + label.right) / 2 > middle;
+      expect(onRight).toBe(language === 'ar');
+
+      await input.fill(LINA);
+      const typed = await input.evaluate((el) => getComputedStyle(el).direction);
+      expect(typed).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    });
+
     test('resending the code shows "Resent code successful" and a new code works', async ({
       page,
       demo,

@@ -107,15 +107,23 @@ export function FieldLabel({
   text,
   isRequired,
   fontSize,
+  testID,
 }: {
   text: string;
   isRequired: boolean;
   fontSize: number;
+  testID?: string;
 }) {
   const theme = useTheme();
+  const direction = useTextDirection();
+  // The browser would take a label without Arabic letters (a phone hint) as left to right and
+  // set it on the left; it follows the page, as the typed text does.
+  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   return (
     <AppText
+      testID={testID}
       numberOfLines={1}
+      {...webDirection}
       style={[styles.label, { fontSize, color: withOpacity(theme.hintColor, 0.75) }]}
     >
       {text}
@@ -251,7 +259,12 @@ export function CustomTextField({
                 multiline && styles.insideLabelTop,
               ]}
             >
-              <FieldLabel text={labelText} isRequired={isRequired} fontSize={14} />
+              <FieldLabel
+                text={labelText}
+                isRequired={isRequired}
+                fontSize={14}
+                testID={testID ? `${testID}-label` : undefined}
+              />
             </View>
           ) : null}
           <AppTextInput
