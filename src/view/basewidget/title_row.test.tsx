@@ -16,6 +16,14 @@ describe('TitleRow', () => {
     expect(screen.getByTestId('title-row-view-all')).toHaveTextContent(/\S/);
   });
 
+  it.each([
+    [{}, '#1455AC'],
+    [{ theme: true }, '#9E9E9E'],
+  ])('with the stored theme %o shows "VIEW_ALL" in %s', async (preferences, color) => {
+    await renderInFrame(<TitleRow title="Featured" onTap={() => undefined} />, { preferences });
+    expect(screen.getByTestId('title-row-view-all-text')).toHaveStyle({ color, fontSize: 14 });
+  });
+
   it('with hideViewAll shows no text at its end; without onTap nothing there reacts', async () => {
     await renderInFrame(
       <>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getTranslated } from '../../localization/language_constants';
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute } from '../../platform/navigation/route';
+import { usePreference } from '../../platform/preferences';
 import { useTheme } from '../../theme/theme';
 import { AppText } from './app_text';
 import { AssetSvg } from './asset_svg';
@@ -19,6 +20,8 @@ export interface TitleRowProps {
 export function TitleRow({ title, onTap, hideViewAll }: TitleRowProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
+  // The theme holder's dark flag mirrors the stored "theme" setting.
+  const dark = usePreference('theme') === true;
   return (
     <View style={styles.row}>
       <AppText
@@ -30,7 +33,10 @@ export function TitleRow({ title, onTap, hideViewAll }: TitleRowProps) {
       {onTap ? (
         <Pressable testID="title-row-view-all" accessibilityRole="button" onPress={onTap}>
           {hideViewAll === undefined ? (
-            <AppText style={[styles.viewAll, { color: theme.primaryColor }]}>
+            <AppText
+              testID="title-row-view-all-text"
+              style={[styles.viewAll, { color: dark ? theme.hintColor : theme.primaryColor }]}
+            >
               {getTranslated('VIEW_ALL')}
             </AppText>
           ) : null}
