@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import {
   Animated,
   BackHandler,
+  Dimensions,
   Pressable,
   StyleSheet,
   Text,
@@ -278,4 +279,148 @@ describe('transitions', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('order placed', { includeHiddenElements: true })).toBeNull();
   });
+});
+
+describe('back swipe', () => {
+  let clock = 0;
+  /** A one-finger touch event that moved from `previousX` to `x` in `dt` ms. */
+  function touch(previousX: number, x: number, dt = 16) {
+    const previous = clock;
+    clock += dt;
+    return {
+      nativeEvent: { touches: [{ pageX: x, pageY: 300 }], changedTouches: [], timestamp: clock },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: clock,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: previousX,
+            startPageY: 300,
+            startTimeStamp: previous,
+            currentPageX: x,
+            currentPageY: 300,
+            currentTimeStamp: clock,
+            previousPageX: previousX,
+            previousPageY: 300,
+            previousTimeStamp: previous,
+          },
+        ],
+      },
+    };
+  }
+
+  const width = () => Dimensions.get('window').width;
+  const topPage = () =>
+    screen.getAllByTestId('swipe-back', { includeHiddenElements: true }).at(-1)!;
+
+  // The page's own responder handlers, called as the responder system calls them (the testing
+  // library's events skip a view whose start handler declines the touch).
+  type Handler = (event: ReturnType<typeof touch>) => unknown;
+  function send(name: string, event: ReturnType<typeof touch>): unknown {
+    const handler = topPage().props[name] as Handler;
+    let result: unknown;
+    act(() => {
+      result = handler(event);
+    });
+    return result;
+  }
+
+  /**
+   * Drags across the top page through the given x positions, `dt` ms per step, and lifts the
+   * finger (unless `lift` is false). Returns whether the page took the drag.
+   */
+  function drag(xs: number[], { dt = 16, lift = true } = {}): boolean {
+    const [start, first, ...rest] = xs as [number, number, ...number[]];
+    send('onStartShouldSetResponderCapture', touch(start, start, 0));
+    if (send('onMoveShouldSetResponderCapture', touch(start, first, dt)) !== true) return false;
+    send('onResponderGrant', touch(first, first, 0));
+    let previous = first;
+    for (const x of rest) {
+      send('onResponderMove', touch(previous, x, dt));
+      previous = x;
+    }
+    if (lift) send('onResponderRelease', touch(previous, previous, 0));
+    return true;
+  }
+
+  function mountWithProduct(product: React.ReactNode = <Counter name="product" />) {
+    mount();
+    act(() => void nav().push(new PageRoute(() => product)));
+    expect(isDrawn('home 0')).toBe(false);
+  }
+
+  it('a slow drag from the start edge past half the width closes the page', () => {
+    mountWithProduct();
+    expect(drag([4, 20, width() * 0.3, width() * 0.7], { dt: 1000, lift: false })).toBe(true);
+    // The page below shows through while the finger holds the page.
+    expect(isDrawn('home 0')).toBe(true);
+    send('onResponderRelease', touch(0, 0, 0));
+    expect(screen.queryByText('product 0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('home 0')).toBeVisible();
+  });
+
+  it('the page keeps to the finger while it is dragged', () => {
+    mountWithProduct();
+    const offset = () => {
+      const slide = topPage().children[0] as ReturnType<typeof screen.getByTestId>;
+      const style = StyleSheet.flatten(slide.props.style as StyleProp<ViewStyle>);
+      const [move] = (style.transform ?? []) as { translateX: unknown }[];
+      const value = move!.translateX;
+      return typeof value === 'number' ? value : (value as { __getValue(): number }).__getValue();
+    };
+    drag([4, 20, 120], { dt: 1000, lift: false });
+    expect(offset()).toBeCloseTo(100, 3);
+    send('onResponderMove', touch(120, 200, 1000));
+    expect(offset()).toBeCloseTo(180, 3);
+    send('onResponderRelease', touch(200, 200, 0));
+    expect(offset()).toBe(0);
+  });
+
+  it('a slow drag short of half the width lets the page slide back', () => {
+    mountWithProduct();
+    expect(drag([4, 20, width() * 0.4], { dt: 1000 })).toBe(true);
+    expect(screen.getByText('product 0')).toBeVisible();
+    expect(isDrawn('home 0')).toBe(false);
+    expect(nav().routes).toHaveLength(2);
+  });
+
+  it('with transitions, the page below stays drawn until the let-go page has slid back', () => {
+    jest.useFakeTimers();
+    try {
+      mountWithProduct();
+      setTransitionsEnabled(true);
+      drag([4, 20, width() * 0.4], { dt: 1000 });
+      expect(isDrawn('home 0')).toBe(true);
+      act(() => jest.advanceTimersByTime(400));
+      expect(isDrawn('home 0')).toBe(false);
+      expect(screen.getByText('product 0')).toBeVisible();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a quick flick from the edge closes the page however short it was', () => {
+    mountWithProduct();
+    expect(drag([4, 30, width() * 0.2], { dt: 20 })).toBe(true);
+    expect(nav().routes).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, number[]]>([
+    ['a drag that starts away from the edge', () => mountWithProduct(), [60, 120, 300]],
+    ['a drag toward the start side', () => mountWithProduct(), [15, 2, 1]],
+    ['the first page', () => mount(), [4, 30, 300]],
+    ['a page that asks before it closes', () => mountWithProduct(<Guarded />), [4, 30, 300]],
+  ])('%s is left to the page', (_case, setUp, xs) => {
+    setUp();
+    const before = nav().routes.length;
+    expect(drag(xs, { dt: 1000 })).toBe(false);
+    expect(nav().routes).toHaveLength(before);
+  });
+
+  function Guarded() {
+    useWillPop(() => false);
+    return <Text>guarded</Text>;
+  }
 });

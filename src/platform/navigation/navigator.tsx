@@ -13,6 +13,7 @@ import {
   Animated,
   BackHandler,
   Easing,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -25,7 +26,7 @@ import { useProviderRegistry } from '../state/provider_scope';
 import { attachBrowserBack } from './browser_back';
 import { useTextDirection } from './directionality';
 import { navigatorKey as appNavigatorKey, type NavigatorKey } from './navigator_key';
-import { NavigatorState } from './navigator_state';
+import { NavigatorState, SWIPE_BACK_EDGE } from './navigator_state';
 import {
   DialogRoute,
   ModalBottomSheetRoute,
@@ -162,7 +163,14 @@ function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHo
 
   let content: ReactNode;
   if (route instanceof PageRoute) {
-    content = pageTransition(route, child, info);
+    content = pageTransition(route, child, info, state.isSwiped(route));
+    if (route.transition === 'slide' && SWIPE_BACK_ENABLED) {
+      content = (
+        <SwipeBack route={route} state={state} info={info}>
+          {content}
+        </SwipeBack>
+      );
+    }
   } else if (route instanceof DialogRoute) {
     content = (
       <>
@@ -228,19 +236,83 @@ function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHo
   );
 }
 
-function pageTransition(route: PageRoute, child: ReactNode, info: TransitionInfo): ReactNode {
+function pageTransition(
+  route: PageRoute,
+  child: ReactNode,
+  info: TransitionInfo,
+  followsFinger: boolean,
+): ReactNode {
   if (typeof route.transition === 'function') return route.transition(child, info);
   if (route.transition === 'none') return <View style={StyleSheet.absoluteFill}>{child}</View>;
   const from = info.isRtl ? -info.width : info.width;
   const translateX = route.animation.interpolate({
     inputRange: [0, 1],
     outputRange: [from, 0],
-    easing: PAGE_CURVE,
+    // Under a swipe the page keeps to the finger, and settles from where it was let go.
+    easing: followsFinger ? Easing.linear : PAGE_CURVE,
   });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
       {child}
     </Animated.View>
+  );
+}
+
+// The slide's back swipe belongs to touch screens; a browser has its own back.
+const SWIPE_BACK_ENABLED = Platform.OS !== 'web';
+
+interface SwipeBackProps {
+  route: PageRoute;
+  state: NavigatorState;
+  info: TransitionInfo;
+  children: ReactNode;
+}
+
+/**
+ * A horizontal drag that starts at the page's start edge takes the page away with the finger:
+ * it closes past half the width or when flung, and slides back otherwise. Touches that start
+ * elsewhere, or move mostly up and down, stay with the page's own controls.
+ */
+function SwipeBack({ route, state, info, children }: SwipeBackProps) {
+  const latest = useRef(info);
+  useLayoutEffect(() => {
+    latest.current = info;
+  });
+  const responder = useMemo(() => {
+    const toward = (dx: number) => (latest.current.isRtl ? -dx : dx);
+    const width = () => Math.max(1, latest.current.width);
+    const end = (vx: number) => state.endSwipeBack(route, (toward(vx) * 1000) / width());
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        // Where the touch began (x0 is set only once the responder is granted).
+        const startX = gesture.moveX - gesture.dx;
+        const fromEdge = latest.current.isRtl ? latest.current.width - startX : startX;
+        return (
+          fromEdge <= SWIPE_BACK_EDGE &&
+          toward(gesture.dx) > 8 &&
+          Math.abs(gesture.dx) > Math.abs(gesture.dy) &&
+          state.canSwipeBack(route)
+        );
+      },
+      onPanResponderGrant: () => {
+        state.startSwipeBack(route);
+      },
+      onPanResponderMove: (_event, gesture) => {
+        state.updateSwipeBack(route, Math.max(0, toward(gesture.dx)) / width());
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        end(gesture.vx);
+      },
+      onPanResponderTerminate: () => {
+        end(0);
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [route, state]);
+  return (
+    <View testID="swipe-back" style={StyleSheet.absoluteFill} {...responder.panHandlers}>
+      {children}
+    </View>
   );
 }
 

@@ -135,6 +135,29 @@ describe('NavigatorState', () => {
     ]);
   });
 
+  it('offers a back swipe on pages only, and one taken away mid-swipe does not block the next', () => {
+    const state = stack('a');
+    const dialog = new DialogRoute(() => 'dialog');
+    void state.push(dialog);
+    expect(state.canSwipeBack(dialog)).toBe(false);
+    state.pop();
+
+    const a = state.currentRoute!;
+    expect(state.startSwipeBack(a)).toBe(true);
+    // A second finger cannot start another swipe on the same page.
+    expect(state.startSwipeBack(a)).toBe(false);
+    // The stack changes under the finger (a sign-out opens the sign-in page).
+    const auth = page('auth');
+    void state.pushAndRemoveUntil(auth, () => false);
+    void state.push(page('b'));
+    expect(state.startSwipeBack(state.currentRoute!)).toBe(true);
+    // The old swipe's late release touches nothing.
+    expect(state.endSwipeBack(a, 5)).toBe(false);
+    state.updateSwipeBack(state.currentRoute!, 0.8);
+    expect(state.endSwipeBack(state.currentRoute!, 0)).toBe(true);
+    expect(names(state)).toEqual(['auth']);
+  });
+
   it('refuses a route that is pushed twice', () => {
     const state = stack();
     const route = page('x');

@@ -33,10 +33,20 @@ export interface RenderedRoute {
   interactive: boolean;
 }
 
+/** The edge strip, in points, where a back swipe may begin. */
+export const SWIPE_BACK_EDGE = 20;
+/** Above this speed (page widths per second) a swipe goes the way it was flung. */
+export const SWIPE_BACK_FLING = 1;
+
 export class NavigatorState {
   private history: Route[] = [];
   // Every route that is drawn, bottom to top: the stack plus routes still playing their exit.
   private drawn: Route[] = [];
+  // The page being swiped back (or settling after a swipe): the page below shows through.
+  private swiping: Route | null = null;
+  private swipeProgress = 0;
+  // Pages moved by a swipe, until they have settled or left: they move linearly with the finger.
+  private readonly swiped = new Set<Route>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private disposed = false;
@@ -190,6 +200,80 @@ export class NavigatorState {
     this.changed();
   }
 
+  /**
+   * Whether a back swipe may take this route away now: a page above the first that has fully
+   * entered and whose content asks nothing before it closes.
+   */
+  canSwipeBack(route: Route): boolean {
+    return (
+      !this.disposed &&
+      // A swipe whose page was taken away meanwhile no longer counts.
+      (this.swiping === null || !this.isCurrentRoute(this.swiping)) &&
+      route.kind === 'page' &&
+      this.isCurrentRoute(route) &&
+      this.history.length > 1 &&
+      route.entered &&
+      route.life === 'active' &&
+      !route.hasScopedWillPopCallback
+    );
+  }
+
+  /** Starts a back swipe on the route; false when it may not be swiped now. */
+  startSwipeBack(route: Route): boolean {
+    if (!this.canSwipeBack(route)) return false;
+    route.animation.stopAnimation();
+    this.swiping = route;
+    this.swiped.add(route);
+    this.swipeProgress = 0;
+    this.changed();
+    return true;
+  }
+
+  /** Follows the finger: `fraction` of the page's width dragged toward closing (0 to 1). */
+  updateSwipeBack(route: Route, fraction: number): void {
+    if (this.swiping !== route || route.life !== 'active') return;
+    this.swipeProgress = Math.min(1, Math.max(0, fraction));
+    route.animation.setValue(1 - this.swipeProgress);
+  }
+
+  /**
+   * Ends the swipe: a fling (in page widths per second, positive toward closing) goes its way;
+   * otherwise the page closes when it was dragged past half its width and slides back if not.
+   * True when the page was closed.
+   */
+  endSwipeBack(route: Route, velocity: number): boolean {
+    if (this.swiping !== route) return false;
+    const close = Math.abs(velocity) >= SWIPE_BACK_FLING ? velocity > 0 : this.swipeProgress > 0.5;
+    if (close && this.isCurrentRoute(route)) {
+      this.swiping = null;
+      this.pop();
+      return true;
+    }
+    const settled = () => {
+      if (this.swiping === route) this.swiping = null;
+      this.swiped.delete(route);
+      this.changed();
+    };
+    const duration = Math.round(route.transitionDuration * this.swipeProgress);
+    if (!transitionsEnabled || duration <= 0 || route.life !== 'active') {
+      route.animation.setValue(route.life === 'active' ? 1 : 0);
+      settled();
+      return false;
+    }
+    Animated.timing(route.animation, {
+      toValue: 1,
+      duration,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    }).start(settled);
+    return false;
+  }
+
+  /** Whether the route is moved by a swipe (or settling after one): it follows the finger. */
+  isSwiped(route: Route): boolean {
+    return this.swiped.has(route);
+  }
+
   /** The routes to draw, bottom to top, with what each may show and do. */
   renderedRoutes(): RenderedRoute[] {
     const current = this.currentRoute;
@@ -198,7 +282,8 @@ export class NavigatorState {
     for (let i = this.drawn.length - 1; i >= 0; i--) {
       const route = this.drawn[i]!;
       result.push({ route, visible: !covered, interactive: route === current });
-      if (route.opaque && route.entered && route.life === 'active') covered = true;
+      const hides = route.opaque && route.entered && route.life === 'active';
+      if (hides && route !== this.swiping) covered = true;
     }
     return result.reverse();
   }
@@ -269,6 +354,7 @@ export class NavigatorState {
   private dispose(route: Route): void {
     if (route.life === 'disposed') return;
     route.life = 'disposed';
+    this.swiped.delete(route);
     route.animation.stopAnimation();
     const index = this.drawn.indexOf(route);
     if (index >= 0) this.drawn.splice(index, 1);

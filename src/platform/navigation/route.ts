@@ -84,6 +84,11 @@ export abstract class Route<T = unknown> implements RouteInfo {
     return this.navigator?.isFirstRoute(this) ?? false;
   }
 
+  /** Whether the content asks before the route closes (a back swipe is then not offered). */
+  get hasScopedWillPopCallback(): boolean {
+    return this.willPopCallbacks.length > 0;
+  }
+
   addScopedWillPopCallback(callback: WillPopCallback): void {
     this.willPopCallbacks.push(callback);
   }
