@@ -2,6 +2,7 @@ import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { DioClient } from './data/datasource/remote/dio/dio_client';
 import { ServiceToken, init, reRegisterAll, sl } from './di_container';
 import { AppConstants } from './utill/app_constants';
+import { parseBaseUrl } from './utill/base_url';
 import { NetworkInfo } from './utill/network_info';
 
 class Client {
@@ -79,6 +80,18 @@ describe('sl', () => {
 });
 
 describe('init and reRegisterAll', () => {
+  it('refuses a base-URL setting that cannot be used, before registering anything', async () => {
+    const setting = jest
+      .spyOn(AppConstants, 'configuredBaseUrl', 'get')
+      .mockImplementation(() => parseBaseUrl('http://shop.example.com/'));
+    try {
+      await expect(init()).rejects.toThrow(/https/);
+      expect(sl.isRegistered(NetworkInfo)).toBe(false);
+    } finally {
+      setting.mockRestore();
+    }
+  });
+
   it('registers the connectivity object and the preference store, awaited', async () => {
     SharedPreferences.setMockInitialValues({ guestId: '57' });
     await init();

@@ -88,6 +88,10 @@ export const HttpEngineKey = new ServiceToken<HttpEngine>('HttpEngine');
 
 /** Fills the registry, in the order below (each class is added here by the change that builds it). */
 export async function init(): Promise<void> {
+  // A base-URL setting that cannot be used stops the start here, where the root shows its error
+  // page, rather than leaving the connection check waiting for ever.
+  AppConstants.checkBaseUrl();
+
   // Core
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo());
   sl.registerLazySingleton(

@@ -17,6 +17,11 @@ export class AppConstants {
     baseUrl = value;
   }
 
+  /** The build's setting, checked: throws when it cannot be used. */
+  static checkBaseUrl(): string {
+    return AppConstants.configuredBaseUrl;
+  }
+
   /** The build's setting itself (what the connection check sets baseUrl to). */
   static get configuredBaseUrl(): string {
     return parseBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
