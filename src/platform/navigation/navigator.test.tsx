@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { attachBrowserBack, type BrowserHistoryWindow } from './browser_back';
+import { Directionality } from './directionality';
 import { showDialog, showModalBottomSheet } from './dialogs';
 import { Navigator, useNavigator, useRoute, useWillPop } from './navigator';
 import { navigatorKey } from './navigator_key';
@@ -399,6 +400,19 @@ describe('back swipe', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('right to left, the swipe starts at the right edge and goes leftwards', () => {
+    render(
+      <Directionality.Provider value="rtl">
+        <Navigator initialRoute={() => new PageRoute(() => <Counter name="home" />)} />
+      </Directionality.Provider>,
+    );
+    act(() => void nav().push(new PageRoute(() => <Counter name="product" />)));
+    const w = width();
+    expect(drag([4, 30, 300], { dt: 1000 })).toBe(false);
+    expect(drag([w - 4, w - 20, w * 0.3], { dt: 1000 })).toBe(true);
+    expect(nav().routes).toHaveLength(1);
   });
 
   it('a quick flick from the edge closes the page however short it was', () => {
