@@ -18,7 +18,12 @@ import type { Demo } from '../../../provider/testing/app_harness';
 import { AppConstants } from '../../../utill/app_constants';
 import { AppPages } from '../app_pages';
 
-export { startDemo, withDemoServer, type Demo } from '../../../provider/testing/app_harness';
+export {
+  startDemo,
+  takeToasts,
+  withDemoServer,
+  type Demo,
+} from '../../../provider/testing/app_harness';
 
 type NetworkKind = 'wifi' | 'cellular' | 'ethernet' | 'none';
 
@@ -113,16 +118,6 @@ export function routes(): readonly Route[] {
 }
 
 /** The current toasts, oldest first, each taken off the queue. */
-export function takeToasts(): { message: string; isError: boolean }[] {
-  const seen: { message: string; isError: boolean }[] = [];
-  while (toastQueue.showing) {
-    const { message, backgroundColor } = toastQueue.showing.item;
-    seen.push({ message, isError: backgroundColor === '#FF0014' });
-    toastQueue.hideCurrent();
-  }
-  return seen;
-}
-
 /** Presses back, as Android's key and the browser's back do. */
 export async function pressBack(): Promise<void> {
   await act(async () => {
