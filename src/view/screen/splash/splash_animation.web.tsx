@@ -11,8 +11,9 @@ export function SplashAnimation() {
   useEffect(() => {
     let alive = true;
     import('./splash_web_player')
-      .then((module) => {
-        if (alive) setPlayer(() => module.SplashWebPlayer);
+      .then((module) => module.loadSplashWebPlayer())
+      .then((player) => {
+        if (alive) setPlayer(() => player);
       })
       .catch((error: unknown) => console.warn('Splash: the animation could not be loaded', error));
     return () => {
