@@ -63,6 +63,21 @@ describe('LogoutCustomBottomSheet', () => {
     expect(screen.getByText('sign-in page')).toBeOnTheScreen();
   });
 
+  it('a second tap while the server is still answering does not sign out again', async () => {
+    const server = deferred();
+    const { calls, holders } = fakeAuth(server.promise);
+    await renderInFrame(<Text>dashboard</Text>, { holders });
+    sheet(<LogoutCustomBottomSheet />);
+    fireEvent.press(screen.getByTestId('sheet-action'));
+    fireEvent.press(screen.getByTestId('sheet-action'));
+    expect(calls).toEqual(['logOut']);
+
+    await act(async () => server.resolve());
+    expect(calls).toEqual(['logOut', 'clearSharedData']);
+    expect(AppPages.auth).toHaveBeenCalledTimes(1);
+    expect(routeKinds()).toEqual(['page']);
+  });
+
   it('still signs out on the device when the sheet was closed or the server failed', async () => {
     const server = deferred();
     const { calls, holders } = fakeAuth(server.promise);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 
 import { getTranslated } from '../../localization/language_constants';
 import { useBuildContext } from '../../platform/navigation/navigator';
@@ -42,6 +42,9 @@ export async function signOut(auth: SignOutOperations): Promise<void> {
 export function LogoutCustomBottomSheet() {
   const theme = useTheme();
   const context = useBuildContext();
+  // The sheet stays open until the server has answered; a second tap must not sign out again
+  // (a late second answer would clear a session begun meanwhile).
+  const signingOut = useRef(false);
   return (
     <ConfirmationPanel
       testID="logout-bottom-sheet"
@@ -51,6 +54,8 @@ export function LogoutCustomBottomSheet() {
       actionText={getTranslated('log_out') ?? ''}
       actionColor={theme.primaryColor}
       onAction={() => {
+        if (signingOut.current) return;
+        signingOut.current = true;
         signOut(context.read(AuthProvider)).catch((error: unknown) =>
           console.error('Sign-out failed', error),
         );
