@@ -141,6 +141,21 @@ describe('SplashScreen connectivity', () => {
     expect(await screen.findByTestId('auth-screen', {}, ROUTED)).toBeOnTheScreen();
   });
 
+  it('leaves no red bar behind when the network comes and goes quickly', async () => {
+    demo.server.faults.arm({ method: 'GET', path: '/api/v1/config', delayMs: 1500 });
+    await startScreens(demo, { first: splashFirst, network: 'wifi' });
+    await act(async () => undefined);
+
+    act(() => network.set('none'));
+    act(() => network.set('wifi'));
+    // Gone again while "connected" still shows: this red bar waits behind the green one.
+    act(() => network.set('none'));
+    act(() => network.set('wifi'));
+    expect(snackBars.showing?.item.message).toBe(en.connected);
+    expect(snackBars.waitingCount).toBe(0);
+    expect(await screen.findByTestId('auth-screen', {}, ROUTED)).toBeOnTheScreen();
+  });
+
   it('takes its red bar with it when "RETRY" replaces it once the network is back', async () => {
     demo.server.faults.arm({ method: 'GET', path: '/api/v1/config', drop: true });
     await startScreens(demo, { first: splashFirst, network: 'wifi' });

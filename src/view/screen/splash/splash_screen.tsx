@@ -100,6 +100,9 @@ export function SplashScreen() {
       if (!alive.current) return;
       if (isConnectedResult(result)) {
         snackBars.hideCurrent();
+        // A red bar may still wait behind an earlier "connected" one (the network went and came
+        // back while that showed): it must not come up now that the network is back.
+        for (const bar of offlineBars.splice(0)) snackBars.dismiss(bar);
         snackBars.show({
           message: getTranslated('connected') ?? '',
           backgroundColor: ColorResources.getGreen(),
