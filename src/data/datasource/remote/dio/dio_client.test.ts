@@ -374,6 +374,36 @@ describe('401 handling', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  test('a late 401 of a request sent before a sign-out does not sign out the guest who followed', async () => {
+    const navigator = mountNavigator();
+    const handler = jest.fn();
+    Session.setClearHandler(handler);
+    const { client } = makeClient({ user_login_token: 'old' });
+    let releaseLate!: () => void;
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    server.responder = async () => {
+      await late;
+      return jsonAnswer(401, {});
+    };
+    const lateCall = client.get('/api/v1/late').catch(() => 'failed');
+    while (server.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    // The customer signs out and goes on as a guest (no token) on a page above the first.
+    client.updateHeader(null, null);
+    const push = jest.spyOn(navigator, 'pushAndRemoveUntil');
+    releaseLate();
+    expect(await lateCall).toBe('failed');
+    expect(handler).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(2);
+
+    // A 401 of the guest's own request is still handled.
+    server.responder = () => jsonAnswer(401, {});
+    await client.get('/api/v1/guest').catch(() => undefined);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   test('updating the headers with the same token or without one does not re-arm', async () => {
     Session.setClearHandler(jest.fn());
     const { client } = makeClient({ user_login_token: 'tok' });

@@ -86,7 +86,7 @@ export class DioClient {
   private tokenValue: string | null;
   private countryCodeValue: string;
   private unauthorizedHandled = false;
-  // Grows with each new token; a 401 counts only for requests sent under the current one.
+  // Grows with each change of token; a 401 counts only for requests sent under the current one.
   private generation = 0;
 
   constructor(
@@ -175,10 +175,12 @@ export class DioClient {
       lang = this.countryCodeValue === 'US' ? 'en' : this.countryCodeValue.toLowerCase();
     }
     const next = token ?? null;
-    if (next !== null && next !== this.tokenValue) {
-      // A new session: its first 401 is handled again.
+    if (next !== this.tokenValue) {
+      // Answers to requests sent under the previous token (or before a sign-out) no longer
+      // speak for the session that follows.
       this.generation += 1;
-      this.unauthorizedHandled = false;
+      // A new session: its first 401 is handled again.
+      if (next !== null) this.unauthorizedHandled = false;
     }
     this.tokenValue = next;
     this.countryCodeValue = lang;
