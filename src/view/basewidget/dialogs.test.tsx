@@ -6,7 +6,7 @@ import { sl } from '../../di_container';
 import { Connectivity, type ConnectivityResult } from '../../platform/connectivity';
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { showModalBottomSheet } from '../../platform/navigation/dialogs';
-import type { DialogRoute } from '../../platform/navigation/route';
+import { PageRoute, type DialogRoute } from '../../platform/navigation/route';
 import { AppPages } from '../screen/app_pages';
 import { showAnimatedDialog } from './animated_custom_dialog';
 import { CustomExitCard } from './custom_exit_card';
@@ -229,6 +229,36 @@ describe('NoInternetOrDataScreen', () => {
     expect(await screen.findByText('splash again')).toBeOnTheScreen();
     expect(routeKinds()).toEqual(['page', 'page']);
     expect(screen.queryByTestId('no-internet-retry')).toBeNull();
+  });
+
+  it('"RETRY" tapped twice opens `child` once, and not at all when the page was left meanwhile', async () => {
+    network = 'wifi';
+    let mounts = 0;
+    function Splash() {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>splash again</Text>;
+    }
+    await renderInFrame(<Text>home</Text>);
+    pushPage(<NoInternetOrDataScreen isNoInternet child={<Splash />} />);
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
+    expect(await screen.findByText('splash again')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(mounts).toBe(1);
+    expect(routeKinds()).toEqual(['page', 'page']);
+
+    let answer!: (result: ConnectivityResult) => void;
+    checkConnectivity.mockImplementationOnce(
+      () => new Promise<ConnectivityResult>((resolve) => (answer = resolve)),
+    );
+    pushPage(<NoInternetOrDataScreen isNoInternet child={<Splash />} />);
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
+    act(() => void navigator().pushReplacement(new PageRoute(() => <Text>dashboard</Text>)));
+    await act(async () => answer('wifi'));
+    expect(screen.getByText('dashboard')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('without isNoInternet shows the empty-box picture and no button unless asked', async () => {

@@ -34,10 +34,17 @@ export async function hasConnection(): Promise<boolean> {
   }
 }
 
-/** Replaces the top page with `child` once the device reports a connection. */
+/**
+ * Replaces the top page with `child` once the device reports a connection. The page that was on
+ * top at the tap is the one replaced: when it has gone meanwhile (a second tap already replaced
+ * it, or the page moved on by itself) nothing more happens.
+ */
 export async function retryConnection(child: ReactElement | undefined): Promise<void> {
+  const top = navigatorKey.currentState?.currentRoute;
   if (!(await hasConnection()) || !child) return;
-  void navigatorKey.currentState?.pushReplacement(new PageRoute(() => child));
+  const navigator = navigatorKey.currentState;
+  if (!navigator || !top || navigator.currentRoute !== top) return;
+  void navigator.pushReplacement(new PageRoute(() => child));
 }
 
 /** The offline page with its retry, or the message of an empty list. */
