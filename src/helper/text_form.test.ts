@@ -20,6 +20,14 @@ describe('textForm', () => {
   ])('%j is written %j', (value, text) => {
     expect(textForm(value)).toBe(text);
   });
+
+  it('writes a value nested deeper than the call stack goes', () => {
+    // A decoded answer can hold lists nested this deep; its text form must not overflow.
+    const depth = 200_000;
+    let deep: unknown = [];
+    for (let i = 1; i < depth; i++) deep = [deep];
+    expect(textForm({ a: deep })).toBe(`{a: ${'['.repeat(depth)}${']'.repeat(depth)}}`);
+  });
 });
 
 describe('realText', () => {
@@ -85,6 +93,13 @@ describe('parseRealText', () => {
     ['0x10', undefined],
   ])('%j gives %p', (text, value) => {
     expect(parseRealText(text)).toBe(value);
+  });
+
+  it('refuses a very long junk text at once', () => {
+    const started = Date.now();
+    expect(parseRealText(`${'1'.repeat(200_000)}x`)).toBeUndefined();
+    expect(parseRealText(`.${'1'.repeat(200_000)}e`)).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('reads "NaN" as not-a-number', () => {

@@ -14,25 +14,58 @@ export function realText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/**
- * The text form of a value. JSON cannot tell 2 from 2.0, so a whole number is written as an
- * integer here; a value known to be a real goes through `realText`.
- */
-export function textForm(value: unknown): string {
+/** A piece of the text being written, as opposed to a value still to be written. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+function scalarText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
-  }
   return String(value);
 }
 
+/**
+ * The text form of a value. JSON cannot tell 2 from 2.0, so a whole number is written as an
+ * integer here; a value known to be a real goes through `realText`. Written without recursion:
+ * a decoded answer may nest lists deeper than the call stack goes.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return scalarText(value);
+  const out: string[] = [];
+  // Work still to do, the next item last.
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const item = todo.pop();
+    if (item instanceof Piece) {
+      out.push(item.text);
+    } else if (Array.isArray(item)) {
+      todo.push(new Piece(']'));
+      for (let i = item.length - 1; i >= 0; i--) {
+        todo.push(item[i]);
+        if (i > 0) todo.push(new Piece(', '));
+      }
+      todo.push(new Piece('['));
+    } else if (typeof item === 'object' && item !== null) {
+      const entries = Object.entries(item as Record<string, unknown>);
+      todo.push(new Piece('}'));
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, entry] = entries[i]!;
+        todo.push(entry, new Piece(`${key}: `));
+        if (i > 0) todo.push(new Piece(', '));
+      }
+      todo.push(new Piece('{'));
+    } else {
+      out.push(scalarText(item));
+    }
+  }
+  return out.join('');
+}
+
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const REAL_TEXT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+// One way only to match each text: an ambiguous form takes time quadratic in a long junk text.
+const REAL_TEXT = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /**
  * A decimal integer: optional sign and digits, surrounding blanks ignored. Anything else,

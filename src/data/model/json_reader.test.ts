@@ -448,4 +448,18 @@ describe('no reader fails other than with its own error', () => {
       }
     }
   });
+
+  it('on lists nested deeper than the call stack goes', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    const json = { key: deep };
+    for (const read of readers) {
+      try {
+        read(json, 'key');
+      } catch (error) {
+        expect(error).toBeInstanceOf(JsonReadError);
+      }
+    }
+    expect(readTextForm(json, 'key')).toHaveLength(400_002);
+  });
 });
