@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { ToastDuration } from '../../platform/overlay';
+import { ToastDuration, toastQueue } from '../../platform/overlay';
 import { showCustomSnackBar } from './show_custom_snakbar';
 import { renderInFrame } from './test_support';
 
@@ -21,8 +21,12 @@ describe('showCustomSnackBar', () => {
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#FF0014' });
     expect(screen.getByText('Something failed')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
     expect(screen.queryByText('Saved')).toBeNull();
+    expect(toastQueue.showing?.item.position).toBe('bottom');
 
-    act(() => jest.advanceTimersByTime(ToastDuration.long));
+    // The long duration: still there after the short one has passed.
+    act(() => jest.advanceTimersByTime(ToastDuration.long - 1));
+    expect(screen.getByText('Something failed')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Something failed')).toBeNull();
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#1E7C15' });
