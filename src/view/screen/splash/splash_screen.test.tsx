@@ -88,6 +88,20 @@ describe('SplashScreen routing', () => {
     expect(routes()).toHaveLength(1);
   });
 
+  it('a new splash after "RETRY" shows its animation while its configuration loads, not the offline page', async () => {
+    demo.server.faults.arm({ method: 'GET', path: '/api/v1/config', drop: true });
+    await startScreens(demo, { first: splashFirst });
+    expect(await screen.findByTestId('no-internet-or-data')).toBeOnTheScreen();
+    demo.server.faults.arm({ method: 'GET', path: '/api/v1/config', delayMs: 1500 });
+
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
+    // Well before the configuration answers.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('splash-animation')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-internet-or-data')).toBeNull();
+    expect(await screen.findByTestId('auth-screen', {}, ROUTED)).toBeOnTheScreen();
+  });
+
   it('with a configuration that fails otherwise: the no-data page with a retry, not an endless splash', async () => {
     demo.server.faults.arm({ method: 'GET', path: '/api/v1/config', status: 500 });
     await startScreens(demo, { first: splashFirst });

@@ -52,6 +52,9 @@ export function SplashScreen() {
   const theme = useTheme();
   // A configuration that failed for another reason than the connection: the no-data page.
   const [configFailed, setConfigFailed] = useState(false);
+  // Each load marks the connection as there again without telling anyone, so a new splash (after
+  // "RETRY") would go on showing the offline page of the last one until its own load is answered.
+  const [loadAnswered, setLoadAnswered] = useState(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -70,6 +73,7 @@ export function SplashScreen() {
       splash.getCities().catch((error: unknown) => console.warn('Splash: cities', error));
       const loaded = await splash.initConfig();
       if (!alive.current) return;
+      setLoadAnswered(true);
       if (!loaded) {
         if (splash.hasConnection) setConfigFailed(true);
         return;
@@ -154,7 +158,7 @@ export function SplashScreen() {
   }
   return (
     <View testID="splash-screen" style={[styles.page, { backgroundColor: SPLASH_BACKGROUND }]}>
-      {splash.hasConnection ? (
+      {splash.hasConnection || !loadAnswered ? (
         <View style={styles.center}>
           <SplashAnimation />
         </View>
