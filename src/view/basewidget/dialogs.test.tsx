@@ -218,6 +218,9 @@ describe('NoInternetOrDataScreen', () => {
     expect(
       screen.getByTestId('no-internet-or-data-picture:assets/images/opps_internet.png'),
     ).toBeOnTheScreen();
+    expect(screen.getByTestId('no-internet-or-data-message')).toHaveTextContent(
+      'No internet connection',
+    );
 
     fireEvent.press(screen.getByTestId('no-internet-retry'));
     await waitFor(() => expect(checkConnectivity).toHaveBeenCalledTimes(1));
@@ -266,6 +269,7 @@ describe('NoInternetOrDataScreen', () => {
     expect(
       screen.getByTestId('no-internet-or-data-picture:assets/images/no_data.png'),
     ).toBeOnTheScreen();
+    expect(screen.getByTestId('no-internet-or-data-message')).toHaveTextContent('No data found');
     expect(screen.queryByTestId('no-internet-retry')).toBeNull();
     expect(screen.queryByTestId('continue-shopping')).toBeNull();
   });
