@@ -254,6 +254,33 @@ describe('the form state', () => {
   });
 });
 
+describe('a second call while the first still runs', () => {
+  it.each<[string, string, (auth: AuthProvider) => Promise<unknown>]>([
+    ['asking for a code', '/api/v1/auth/check-phone', (auth) => auth.checkPhone(LINA)],
+    [
+      'checking the code',
+      '/api/v1/auth/verify-phone',
+      (auth) => {
+        auth.updateVerificationCode('1234');
+        return auth.verifyPhone(LINA, false);
+      },
+    ],
+    ['signing up', '/api/v1/auth/register', (auth) => auth.registration(signUpModel(), () => {})],
+    ['fetching a guest id', '/api/v1/get-guest-id', (auth) => auth.getGuestIdUrl()],
+  ])('%s sends one request', async (_case, path, call) => {
+    const app = await startApp(demo);
+    const auth = app.read(AuthProvider);
+    demo.server.faults.arm({ method: 'POST', path, delayMs: 200 });
+    demo.server.faults.arm({ method: 'GET', path, delayMs: 200 });
+    await Promise.all([call(auth), call(auth)]);
+    expect(requestsTo(path)).toHaveLength(1);
+    // Once it has answered, the next call goes out again.
+    await call(auth);
+    expect(requestsTo(path)).toHaveLength(2);
+    takeToasts();
+  });
+});
+
 describe('guest id', () => {
   it('stores the id the server sends as a number as its text', async () => {
     const app = await startApp(demo);

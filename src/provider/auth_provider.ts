@@ -75,8 +75,9 @@ export class AuthProvider extends ChangeNotifier {
     await this.authRepo.logout();
   }
 
-  /** Asks for a code; true when it was sent. */
+  /** Asks for a code; true when it was sent. A second ask while one runs sends nothing. */
   async checkPhone(phone: string): Promise<boolean> {
+    if (this.isPhoneLoading) return false;
     this.isPhoneLoading = true;
     this.notifyListeners();
     const apiResponse = await this.authRepo.checkPhone(phone);
@@ -94,6 +95,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Checks the typed code; on success the customer is signed in and the dashboard opens. */
   async verifyPhone(phone: string, fromSignUp: boolean): Promise<void> {
+    // A tap that lands before the button gives way to the spinner must not check the code twice.
+    if (this.isPhoneLoading) return;
     this.isPhoneLoading = true;
     this.notifyListeners();
     const apiResponse = await this.authRepo.verifyPhone(phone, this.verificationCode);
@@ -119,6 +122,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Sends the sign-up form; the callback hears of success only. */
   async registration(model: RegisterModel, callback: (success: boolean) => void): Promise<void> {
+    if (this.isLoading) return;
     this.isLoading = true;
     this.notifyListeners();
     const apiResponse = await this.authRepo.registration(model);
@@ -128,8 +132,20 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fetches a guest id and stores it; a failure keeps the one stored. */
-  async getGuestIdUrl(): Promise<void> {
+  private pendingGuestId: Promise<void> | null = null;
+
+  /**
+   * Fetches a guest id and stores it; a failure keeps the one stored. Callers while a request
+   * runs share it, so a double tap on the guest link asks once.
+   */
+  getGuestIdUrl(): Promise<void> {
+    this.pendingGuestId ??= this.fetchGuestId().finally(() => {
+      this.pendingGuestId = null;
+    });
+    return this.pendingGuestId;
+  }
+
+  private async fetchGuestId(): Promise<void> {
     const apiResponse = await this.authRepo.getGuestId();
     if (isOk(apiResponse)) {
       const guestId = member(apiResponse.response?.data, 'guest_id');

@@ -38,7 +38,6 @@ export interface Demo {
   close(): Promise<void>;
 }
 
-/** A demo server on a free loopback port that records what the app sends. */
 /**
  * A demo server for the whole test file, reset before each test. The returned object stands for
  * the running server from the first test on.
@@ -58,6 +57,7 @@ export function withDemoServer(): Demo {
   });
 }
 
+/** A demo server on a free loopback port that records what the app sends. */
 export async function startDemo(): Promise<Demo> {
   const server = createDemoServer({ log: () => undefined });
   const requests: SeenRequest[] = [];

@@ -87,6 +87,17 @@ describe('the sign-in tab', () => {
     expect(stored('guestId')).toBe('1001');
   });
 
+  it('a double tap on "continue_as" asks for one guest id and opens one dashboard', async () => {
+    await startScreens(demo, { first: () => <Text>a page beneath</Text> });
+    push(<AuthScreen />);
+    fireEvent.press(screen.getByTestId('sign-in-guest'));
+    fireEvent.press(screen.getByTestId('sign-in-guest'));
+    expect(await screen.findByTestId('dashboard-screen')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(requestsTo('/api/v1/get-guest-id')).toHaveLength(1);
+    expect(routes()).toHaveLength(1);
+  });
+
   it('"continue_as" opens the dashboard also when no guest id can be fetched, keeping the stored one', async () => {
     demo.server.faults.arm({ method: 'GET', path: '/api/v1/get-guest-id', status: 500 });
     await startScreens(demo, { first: () => <AuthScreen />, stored: { guestId: '57' } });

@@ -58,6 +58,7 @@ export function VerificationScreen({
   }, [auth, start]);
 
   const resend = async () => {
+    if (auth.isPhoneLoading) return; // a code request is already on its way
     const sent = await auth.checkPhone(phone);
     if (sent) {
       if (stillShown()) start();

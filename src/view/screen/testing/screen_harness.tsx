@@ -117,7 +117,6 @@ export function routes(): readonly Route[] {
   return navigatorKey.currentState?.routes ?? [];
 }
 
-/** The current toasts, oldest first, each taken off the queue. */
 /** Presses back, as Android's key and the browser's back do. */
 export async function pressBack(): Promise<void> {
   await act(async () => {
