@@ -8,6 +8,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       '.e2e-dist/**',
+      '.android-dist/**',
       '.expo/**',
       'test-results/**',
       'playwright-report/**',

@@ -14,7 +14,7 @@ config.resolver = {
   assetExts: [...config.resolver.assetExts.filter((e) => e !== 'svg'), 'wasm'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   // Tooling folders and build output are not part of the app bundle.
-  blockList: ['demo-server', 'e2e', '.e2e-dist', 'dist'].map(
+  blockList: ['demo-server', 'e2e', '.e2e-dist', '.android-dist', 'dist'].map(
     (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}/.*`),
   ),
 };

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test suite: type-check, lint, format, unit and component tests, web export, browser tests.
+# The whole test suite: type-check, lint, format, unit and component tests, the Android bundle,
+# web export, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI="${CI:-1}"
@@ -22,6 +23,16 @@ npx prettier --check --log-level warn .
 
 step 'Unit and component tests'
 npx jest --ci
+
+# The Android app's JavaScript, bundled as a release build would be: this is where an import that
+# only the native platform files make is resolved. Building the APK itself needs the Android SDK.
+step 'Android bundle'
+rm -rf .android-dist
+npx expo export --platform android --output-dir .android-dist > .android-dist.log 2>&1 || {
+  cat .android-dist.log
+  exit 1
+}
+rm -rf .android-dist .android-dist.log
 
 step 'Web export and browser tests'
 npx playwright test
