@@ -46,6 +46,8 @@ export class AuthProvider extends ChangeNotifier {
   isPhoneLoading = false;
   verificationCode = '';
   isVerificationCodeComplete = false;
+  /** The guest-id request on its way, shared by every caller meanwhile. */
+  private pendingGuestId: Promise<void> | null = null;
 
   constructor(readonly authRepo: AuthRepo) {
     super();
@@ -131,8 +133,6 @@ export class AuthProvider extends ChangeNotifier {
     else showError(apiResponse);
     this.notifyListeners();
   }
-
-  private pendingGuestId: Promise<void> | null = null;
 
   /**
    * Fetches a guest id and stores it; a failure keeps the one stored. Callers while a request
