@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { init } from './di_container';
-import { StartUpGate } from './my_app';
+import { StartUpGate, type StartUpProgress, type StartUpState } from './my_app';
 import { CustomNotificationService } from './notifications/custom_notification_service';
 
 /**
@@ -23,16 +23,13 @@ export class MyHttpOverrides {
   }
 }
 
-export type StartUpState =
-  { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; error: unknown };
-
 export interface StartUpSteps {
   init: () => Promise<void>;
   initNotifications: () => Promise<void>;
 }
 
 /** The start-up's progress, watched by the root component. */
-export class StartUp {
+export class StartUp implements StartUpProgress {
   private state: StartUpState = { phase: 'starting' };
   private readonly listeners = new Set<() => void>();
 

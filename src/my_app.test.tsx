@@ -17,7 +17,7 @@ import { ProviderScope } from './platform/state/provider_scope';
 import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { AppText } from './view/basewidget/app_text';
-import { AppPages } from './view/screen/app_pages';
+import { AppPages } from './helper/app_pages';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 

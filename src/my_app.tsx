@@ -7,7 +7,7 @@ import { AppLocalization } from './localization/app_localization';
 import type { Locale } from './localization/locale';
 import { LocalizationContext } from './localization/localization_context';
 import { resolveLocale, textDirectionOf } from './localization/localization_delegates';
-import type { StartUp } from './main';
+import { AppPages, registerAppPages } from './helper/app_pages';
 import { ThemeChangedEvent, eventBus } from './platform/event_bus';
 import { Directionality } from './platform/navigation/directionality';
 import { Navigator } from './platform/navigation/navigator';
@@ -22,7 +22,9 @@ import { LocalizationProvider } from './provider/localization_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
-import { AppPages } from './view/screen/app_pages';
+import { appPageTable } from './view/screen/app_pages';
+
+registerAppPages(appPageTable);
 
 /**
  * The state holders placed around the root, in this order (each added by the change that builds
@@ -78,8 +80,8 @@ export function MyApp() {
                 initialRoute={() => new PageRoute(() => AppPages.first())}
                 rebuildToken={`${locale.toString()}#${generation}`}
               />
-              <SnackBarHost />
-              <ToastHost />
+              <SnackBarHost textComponent={AppText} />
+              <ToastHost textComponent={AppText} />
             </View>
           </LocalizationContext.Provider>
         </Directionality.Provider>
@@ -88,8 +90,17 @@ export function MyApp() {
   );
 }
 
+export type StartUpState =
+  { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; error: unknown };
+
+/** What the root watches of the start-up (main's `StartUp`). */
+export interface StartUpProgress {
+  readonly current: StartUpState;
+  subscribe(listener: () => void): () => void;
+}
+
 /** Shows nothing while start-up runs, then the app inside its state holders, or the error page. */
-export function StartUpGate({ startUp }: { startUp: StartUp }) {
+export function StartUpGate({ startUp }: { startUp: StartUpProgress }) {
   const state = useSyncExternalStore(startUp.subscribe, () => startUp.current);
   if (state.phase === 'starting') return <View style={styles.starting} />;
   if (state.phase === 'failed') return <StartUpErrorPage />;

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '../platform/state/change_notifier';
 import { showAnimatedDialog } from '../view/basewidget/animated_custom_dialog';
 import { OrderPlaceSuccessDialog } from '../view/basewidget/order_place_success_dialog';
 import { showCustomSnackBar } from '../view/basewidget/show_custom_snakbar';
-import { AppPages } from '../view/screen/app_pages';
+import { AppPages } from '../helper/app_pages';
 import { SplashProvider } from './splash_provider';
 import { reportUnreadableAnswer } from './unreadable_answer';
 

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../view/basewidget/app_text';
+import { OverlayText, type OverlayTextProps } from './overlay_text';
 import { TimedQueue, type QueueEntry } from './timed_queue';
 
 export interface SnackBarOptions {
@@ -54,14 +54,14 @@ export const snackBars = {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the current bar; the root mounts one above the navigator. */
-export function SnackBarHost() {
+export function SnackBarHost({ textComponent }: OverlayTextProps) {
   useSyncExternalStore(queue.subscribe, queue.getVersion);
   const entry = queue.showing;
   if (!entry) return null;
-  return <SnackBarView key={entry.id} bar={entry.item} />;
+  return <SnackBarView key={entry.id} bar={entry.item} textComponent={textComponent} />;
 }
 
-function SnackBarView({ bar }: { bar: SnackBar }) {
+function SnackBarView({ bar, textComponent }: { bar: SnackBar } & OverlayTextProps) {
   const rise = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver }).start();
@@ -75,9 +75,12 @@ function SnackBarView({ bar }: { bar: SnackBar }) {
         accessibilityLiveRegion="polite"
         style={[styles.bar, { backgroundColor: bar.backgroundColor, transform: [{ translateY }] }]}
       >
-        <AppText style={[styles.text, { color: bar.textColor, textAlign: bar.textAlign }]}>
+        <OverlayText
+          textComponent={textComponent}
+          style={[styles.text, { color: bar.textColor, textAlign: bar.textAlign }]}
+        >
           {bar.message}
-        </AppText>
+        </OverlayText>
       </Animated.View>
     </View>
   );

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../view/basewidget/app_text';
+import { OverlayText, type OverlayTextProps } from './overlay_text';
 import { TimedQueue, type QueueEntry } from './timed_queue';
 
 export const ToastDuration = { short: 2000, long: 3500 } as const;
@@ -38,14 +38,14 @@ export function showToast(options: ToastOptions): QueueEntry<Toast> {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Draws the toast on screen; the root mounts one above the navigator. */
-export function ToastHost() {
+export function ToastHost({ textComponent }: OverlayTextProps) {
   useSyncExternalStore(toastQueue.subscribe, toastQueue.getVersion);
   const entry = toastQueue.showing;
   if (!entry) return null;
-  return <ToastView key={entry.id} toast={entry.item} />;
+  return <ToastView key={entry.id} toast={entry.item} textComponent={textComponent} />;
 }
 
-function ToastView({ toast }: { toast: Toast }) {
+function ToastView({ toast, textComponent }: { toast: Toast } & OverlayTextProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
@@ -64,9 +64,12 @@ function ToastView({ toast }: { toast: Toast }) {
         accessibilityLiveRegion="polite"
         style={[styles.toast, { backgroundColor: toast.backgroundColor, opacity }]}
       >
-        <AppText style={[styles.text, { color: toast.textColor, fontSize: toast.fontSize }]}>
+        <OverlayText
+          textComponent={textComponent}
+          style={[styles.text, { color: toast.textColor, fontSize: toast.fontSize }]}
+        >
           {toast.message}
-        </AppText>
+        </OverlayText>
       </Animated.View>
     </View>
   );

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { sl } from '../../di_container';
+import { sl } from '../service_locator';
 import { ChangeNotifier } from './change_notifier';
 import { ProviderScope, useRead, useWatch } from './provider_scope';
 

@@ -6,7 +6,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import { sl } from '../../di_container';
+import { sl } from '../service_locator';
 import { typeName, type Reader, type Type } from './build_context';
 import { notifierVersion, type ChangeNotifier } from './change_notifier';
 

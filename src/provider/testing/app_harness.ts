@@ -17,7 +17,7 @@ import { InProcessPushMessaging, setPushMessaging } from '../../platform/push';
 import { ProviderRegistry } from '../../platform/state/provider_scope';
 import type { Type } from '../../platform/state/build_context';
 import { AppConstants } from '../../utill/app_constants';
-import { AppPages } from '../../view/screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 
 /** One request as the demo server received it. */
 export interface SeenRequest {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { showModalBottomSheet } from '../../platform/navigation/dialogs';
-import { AppPages } from '../screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 import { AuthProvider } from '../../provider/auth_provider';
 import { LogoutCustomBottomSheet, type SignOutOperations } from './logout_custom_bottom_sheet';
 import { RemoveFromAddressBottomSheet } from './remove_from_address_bottom_sheet';

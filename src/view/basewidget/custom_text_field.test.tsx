@@ -9,9 +9,9 @@ import {
   labelPlacement,
   type TextInputKind,
 } from './custom_text_field';
-import { FocusNode } from './focus_node';
+import { FocusNode } from '../../platform/text/focus_node';
 import { Form, FormController } from './form';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../platform/text/text_editing_controller';
 import { renderInFrame } from './test_support';
 
 describe('filterInput', () => {

@@ -21,9 +21,9 @@ import { useTextDirection } from '../../platform/navigation/directionality';
 import { useTheme } from '../../theme/theme';
 import { AppText, AppTextInput } from './app_text';
 import { AssetSvg } from './asset_svg';
-import type { FocusNode } from './focus_node';
+import type { FocusNode } from '../../platform/text/focus_node';
 import { useFormField, type FormField } from './form';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../platform/text/text_editing_controller';
 import { withOpacity } from './with_opacity';
 
 /** The keyboard a field asks for. */

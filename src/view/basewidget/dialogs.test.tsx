@@ -7,7 +7,7 @@ import { Connectivity, type ConnectivityResult } from '../../platform/connectivi
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { showModalBottomSheet } from '../../platform/navigation/dialogs';
 import { PageRoute, type DialogRoute } from '../../platform/navigation/route';
-import { AppPages } from '../screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 import { showAnimatedDialog } from './animated_custom_dialog';
 import { CustomExitCard } from './custom_exit_card';
 import { ImageDialog } from './image_dialog';

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute } from '../../platform/navigation/route';
 import { AuthProvider } from '../../provider/auth_provider';
 import { useTheme } from '../../theme/theme';
-import { AppPages } from '../screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 import { ConfirmationPanel } from './confirmation_panel';
 
 /** What signing out needs of the sign-in holder (AuthProvider). */

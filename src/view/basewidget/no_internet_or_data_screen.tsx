@@ -9,7 +9,7 @@ import { PageRoute } from '../../platform/navigation/route';
 import { useTheme } from '../../theme/theme';
 import { ColorResources } from '../../utill/color_resources';
 import { Images, imageAsset } from '../../utill/images';
-import { AppPages } from '../screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 import { AppText } from './app_text';
 import { CustomButton } from './custom_button';
 

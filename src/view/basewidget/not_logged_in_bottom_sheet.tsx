@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { PageRoute } from '../../platform/navigation/route';
 import { useTheme } from '../../theme/theme';
 import { Images } from '../../utill/images';
-import { AppPages } from '../screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 import { ConfirmationPanel } from './confirmation_panel';
 
 /** Tells a guest to sign in first; "sign_in" opens the sign-in page over the current one. */

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute } from '../../platform/navigation/route';
 import { useTheme } from '../../theme/theme';
 import { Images, imageAsset } from '../../utill/images';
-import { AppPages } from '../screen/app_pages';
+import { AppPages } from '../../helper/app_pages';
 import { AppText } from './app_text';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomButton } from './custom_button';

@@ -1,8 +1,8 @@
-// The one place through which code outside screens (the HTTP client, state holders, the root)
-// builds the app's pages, so that it need not import the screens themselves.
-import { Suspense, createElement, lazy, type ReactElement } from 'react';
+// The screens behind the page table (helper/app_pages), which the root registers at start-up.
+import { Suspense, createElement, lazy } from 'react';
 import { Platform } from 'react-native';
 
+import type { AppPageTable } from '../../helper/app_pages';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
@@ -13,18 +13,15 @@ const Gallery = lazy(() => import('./dev/gallery').then((m) => ({ default: m.Gal
 const wantsGallery = () =>
   __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery';
 
-export const AppPages = {
-  /** The root's first page: the connection check. */
-  first(): ReactElement {
+export const appPageTable: AppPageTable = {
+  first() {
     if (wantsGallery()) return createElement(Suspense, { fallback: null }, createElement(Gallery));
     return createElement(CheckConnectionScreen);
   },
-  /** The sign-in page. */
-  auth(): ReactElement {
+  auth() {
     return createElement(AuthScreen);
   },
-  /** A new dashboard, on its home tab. */
-  dashboard(): ReactElement {
+  dashboard() {
     return createElement(DashBoardScreen);
   },
 };

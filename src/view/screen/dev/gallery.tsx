@@ -24,7 +24,7 @@ import { NotLoggedInWidget } from '../../basewidget/not_logged_in_widget';
 import { OrderPlaceSuccessDialog } from '../../basewidget/order_place_success_dialog';
 import { RemoveFromAddressBottomSheet } from '../../basewidget/remove_from_address_bottom_sheet';
 import { showCustomSnackBar } from '../../basewidget/show_custom_snakbar';
-import { TextEditingController } from '../../basewidget/text_editing_controller';
+import { TextEditingController } from '../../../platform/text/text_editing_controller';
 import { TitleButton, TitleRow } from '../../basewidget/title_row';
 
 const noop = async () => undefined;

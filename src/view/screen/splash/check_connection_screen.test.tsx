@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { sl } from '../../../di_container';
-import { AppPages } from '../app_pages';
+import { AppPages } from '../../../helper/app_pages';
 import { CheckConnectionScreen } from './check_connection_screen';
 import { NO_NETWORK_TITLE, RETRY_TEXT } from './no_network_dialog';
 import {

@@ -16,7 +16,7 @@ import { useTheme } from '../../../theme/theme';
 import { ColorResources } from '../../../utill/color_resources';
 import { CustomButton } from '../../basewidget/custom_button';
 import { NoInternetOrDataScreen } from '../../basewidget/no_internet_or_data_screen';
-import { AppPages } from '../app_pages';
+import { AppPages } from '../../../helper/app_pages';
 import { SplashAnimation } from './splash_animation';
 
 export const SPLASH_BACKGROUND = '#2B3990';

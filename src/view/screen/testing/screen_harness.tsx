@@ -16,7 +16,7 @@ import { InProcessPushMessaging, setPushMessaging } from '../../../platform/push
 import { ProviderScope } from '../../../platform/state/provider_scope';
 import type { Demo } from '../../../provider/testing/app_harness';
 import { AppConstants } from '../../../utill/app_constants';
-import { AppPages } from '../app_pages';
+import { AppPages } from '../../../helper/app_pages';
 
 export {
   startDemo,

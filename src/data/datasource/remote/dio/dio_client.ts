@@ -11,7 +11,7 @@ import { Session, USER_LOGIN_TOKEN_KEY } from '../../../../helper/session';
 import { navigatorKey, PageRoute } from '../../../../platform/navigation';
 import type { SharedPreferences } from '../../../../platform/preferences';
 import { AppConstants } from '../../../../utill/app_constants';
-import { AppPages } from '../../../../view/screen/app_pages';
+import { AppPages } from '../../../../helper/app_pages';
 import { FormatException, UNABLE_TO_PROCESS_DATA } from '../exception/format_exception';
 import { SocketException } from '../exception/socket_exception';
 import { HttpResponse } from './http_response';

@@ -11,7 +11,7 @@ import { useTheme } from '../../../../theme/theme';
 import { Images } from '../../../../utill/images';
 import { AppText } from '../../../basewidget/app_text';
 import { AssetSvg } from '../../../basewidget/asset_svg';
-import { AppPages } from '../../app_pages';
+import { AppPages } from '../../../../helper/app_pages';
 import { useStillShown } from '../still_shown';
 import { GuestLink } from './guest_link';
 
