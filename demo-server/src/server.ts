@@ -8,6 +8,7 @@ import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/catalogue';
+import { registerProductDetailsRoutes } from './routes/product_details';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -95,6 +96,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerProductDetailsRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.
