@@ -7,7 +7,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAuthRoutes } from './routes/auth';
-import { registerConfigRoutes } from './routes/catalogue';
+import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
+import { registerProductRoutes } from './routes/products';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -95,6 +96,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerProductRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.
