@@ -7,8 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAuthRoutes } from './routes/auth';
-import { registerConfigRoutes } from './routes/catalogue';
+import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductDetailsRoutes } from './routes/product_details';
+import { registerProductRoutes } from './routes/products';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -96,6 +97,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerProductRoutes(app, state);
   registerProductDetailsRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
