@@ -6,7 +6,9 @@ import { BannerRepo } from './data/repository/banner_repo';
 import { BrandRepo } from './data/repository/brand_repo';
 import { CategoryRepo } from './data/repository/category_repo';
 import { CompanyReliabilityRepo } from './data/repository/company_reliability_repo';
+import { ProductDetailsRepo } from './data/repository/product_details_repo';
 import { ProductRepo } from './data/repository/product_repo';
+import { SearchRepo } from './data/repository/search_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
@@ -18,7 +20,9 @@ import { BrandProvider } from './provider/brand_provider';
 import { CategoryProvider } from './provider/category_provider';
 import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { ProductDetailsProvider } from './provider/product_details_provider';
 import { ProductProvider } from './provider/product_provider';
+import { SearchProvider } from './provider/search_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -62,6 +66,11 @@ export async function init(): Promise<void> {
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    SearchRepo,
+    () => new SearchRepo(sl.get(DioClient), sl.get(SharedPreferences)),
+  );
   sl.registerLazySingleton(
     SplashRepo,
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
@@ -84,6 +93,11 @@ export async function init(): Promise<void> {
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(
+    ProductDetailsProvider,
+    () => new ProductDetailsProvider(sl.get(ProductDetailsRepo)),
+  );
+  sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   setPriceSettingsLookup((context) => context.read(SplashProvider));
   sl.registerFactory(

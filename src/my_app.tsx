@@ -23,7 +23,9 @@ import { BrandProvider } from './provider/brand_provider';
 import { CategoryProvider } from './provider/category_provider';
 import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { ProductDetailsProvider } from './provider/product_details_provider';
 import { ProductProvider } from './provider/product_provider';
+import { SearchProvider } from './provider/search_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -44,7 +46,9 @@ export const stateHolders: readonly Type<object>[] = [
   BrandProvider,
   ProductProvider,
   BannerProvider,
+  ProductDetailsProvider,
   AuthProvider,
+  SearchProvider,
   SplashProvider,
   LocalizationProvider,
   ThemeProvider,

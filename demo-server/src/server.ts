@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductDetailsRoutes } from './routes/product_details';
 import { registerProductRoutes } from './routes/products';
+import { registerSearchRoutes } from './routes/search';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -100,6 +101,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerCatalogueRoutes(app, state);
   registerProductRoutes(app, state);
   registerProductDetailsRoutes(app, state);
+  registerSearchRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.

@@ -23,7 +23,11 @@ async function details(slug: string): Promise<[number, Json]> {
   return [res.status, (await res.json()) as Json];
 }
 
-const listed = () => loadFixture<Json[]>('products', origin);
+/** Every product the lists show: the main range, and the series whose details are made. */
+const listed = () => [
+  ...loadFixture<Json[]>('products', origin),
+  ...loadFixture<Json[]>('product_series', origin),
+];
 const unlisted = () => loadFixture<Json[]>('unlisted_product_details', origin);
 
 describe('GET products/details/{slug}', () => {
