@@ -18,3 +18,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The Android notification libraries: only the Android platform files use them, and their own
+// tests run against these.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-firebase/app', () => require('./react_native_firebase_mock').app);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./react_native_firebase_mock').messaging,
+);
