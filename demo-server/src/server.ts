@@ -5,8 +5,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/catalogue';
+import { registerProfileRoutes } from './routes/profile';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -33,6 +35,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const app = Fastify({ logger: false });
   const state = new DemoState('http://127.0.0.1', options.log);
   const faults = new FaultTable();
+
+  // The app names its JSON content type on every request, also on those without a body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
 
   // A development build served by Metro on another loopback port may call the API too.
   app.addHook('onRequest', async (request, reply) => {
@@ -94,6 +103,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerProfileRoutes(app, state);
+  registerAddressRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith('/api/') || request.url.startsWith('/__demo/')) {
