@@ -2,6 +2,8 @@
 import { DioClient, newHttpEngine, type HttpEngine } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { AuthRepo } from './data/repository/auth_repo';
+import { LocationRepo } from './data/repository/location_repo';
+import { ProfileRepo } from './data/repository/profile_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
@@ -9,6 +11,8 @@ import { Connectivity, createConnectivity } from './platform/connectivity';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -48,16 +52,22 @@ export async function init(): Promise<void> {
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   sl.registerLazySingleton(
     SplashRepo,
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
   );
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
 
   // State holders (factories, in this order): CompanyReliabilityProvider, RewardProvider,
   //   CategoryProvider, BrandProvider, ProductProvider, BannerProvider, AuthProvider,
   //   ProductDetailsProvider, SearchProvider, OrderProvider, CouponProvider, ProfileProvider,
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(
+    ProfileProvider,
+    () => new ProfileProvider(sl.get(ProfileRepo), sl.get(SharedPreferences)),
+  );
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   setPriceSettingsLookup((context) => context.read(SplashProvider));
   sl.registerFactory(
@@ -65,6 +75,7 @@ export async function init(): Promise<void> {
     () => new LocalizationProvider(() => sl.get(DioClient), sl.get(SharedPreferences)),
   );
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(SharedPreferences)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
 
   // External
   const sharedPreferences = await SharedPreferences.getInstance();

@@ -19,6 +19,8 @@ import { light } from './theme/light_theme';
 import { ThemeContext } from './theme/theme';
 import { AuthProvider } from './provider/auth_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -35,9 +37,11 @@ registerAppPages(appPageTable);
  */
 export const stateHolders: readonly Type<object>[] = [
   AuthProvider,
+  ProfileProvider,
   SplashProvider,
   LocalizationProvider,
   ThemeProvider,
+  LocationProvider,
 ];
 
 /** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */
