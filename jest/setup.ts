@@ -26,3 +26,7 @@ jest.mock(
   '@react-native-firebase/messaging',
   () => require('./react_native_firebase_mock').messaging,
 );
+
+// `findBy…` and `waitFor` wait on conditions; their 1 s default is too short on a shared, busy CI
+// machine, where a test's demo-server round trips can take longer.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
