@@ -8,8 +8,9 @@ import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
-import { registerConfigRoutes } from './routes/catalogue';
 import { registerProfileRoutes } from './routes/profile';
+import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
+import { registerProductRoutes } from './routes/products';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -106,6 +107,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerAuthRoutes(app, state);
   registerProfileRoutes(app, state);
   registerAddressRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerProductRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.
