@@ -18,3 +18,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Pictures go straight to their address unless a test gives the cache one of its own.
+{
+  const { setImageCacheManager } = require('../src/platform/image_cache');
+  setImageCacheManager(null);
+}
