@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { ProductDetailsPlaceholder } from './product/product_details_placeholder';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -26,5 +27,13 @@ export const AppPages = {
   /** A new dashboard, on its home tab. */
   dashboard(): ReactElement {
     return createElement(DashBoardScreen);
+  },
+  /** The product page of one product (`name` titles the page while it is a placeholder). */
+  productDetails(
+    productId: number | undefined,
+    slug: string | undefined,
+    name?: string,
+  ): ReactElement {
+    return createElement(ProductDetailsPlaceholder, { productId, slug, name });
   },
 };
