@@ -116,7 +116,7 @@ export function CustomImage({
           testID={`${testID}-placeholder`}
           source={imageAsset(Images.placeholder1x1)}
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.layer}
           accessible={false}
         />
       ) : null}
@@ -127,7 +127,7 @@ export function CustomImage({
           contentFit={fit satisfies ImageContentFit}
           // A local file needs no second disk cache; an address is left to the platform's.
           cachePolicy={source.kind === 'ready' && source.local ? 'memory' : 'memory-disk'}
-          style={StyleSheet.absoluteFill}
+          style={styles.layer}
           accessible={false}
           onLoad={() => setShown({ uri, loaded: true, failed: false })}
           onError={() => setShown({ uri, loaded: false, failed: true })}
@@ -139,4 +139,6 @@ export function CustomImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // Touches go to the controls around the picture (in the browser, no picture drag either).
+  layer: { ...StyleSheet.absoluteFillObject, pointerEvents: 'none' },
 });

@@ -51,6 +51,7 @@ describe('ProductWidget', () => {
   it('without a name shows an empty title line, and still its price', async () => {
     await show(product({ unit_price: 100, discount: 10, discount_type: 'percent' }));
     expect(screen.getByTestId('product-widget-name')).toHaveTextContent('');
+    expect(screen.getByTestId('product-widget-name')).toHaveStyle({ minHeight: 20 });
     expect(screen.getByTestId('product-widget-price')).toHaveTextContent(/90/);
   });
 

@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 1 },
   text: { alignItems: 'center', padding: 5 },
-  name: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  // A nameless product keeps its (empty) title line.
+  name: { fontSize: 14, lineHeight: 20, minHeight: 20, fontWeight: 'bold', textAlign: 'center' },
   price: { fontSize: 14, fontWeight: 'bold' },
 });
