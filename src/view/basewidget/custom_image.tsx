@@ -140,5 +140,5 @@ export function CustomImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   // Touches go to the controls around the picture (in the browser, no picture drag either).
-  layer: { ...StyleSheet.absoluteFillObject, pointerEvents: 'none' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
 });
