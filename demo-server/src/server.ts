@@ -16,6 +16,8 @@ import { DemoState } from './state';
 export interface DemoServerOptions {
   /** The web export to serve beside the API; none serves the API alone. */
   webDir?: string;
+  /** Where the pictures under "/storage/" are read from; the drawn demo pictures by default. */
+  storageDir?: string;
   /** Where the server's own lines go (sign-in codes); the console by default. */
   log?: (line: string) => void;
 }
@@ -30,6 +32,9 @@ export interface DemoServer {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+/** How long a client may keep a picture without asking again. */
+const PICTURE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -60,7 +65,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || reply.sent) return;
+    const faultable = request.url.startsWith('/api/') || request.url.startsWith('/storage/');
+    if (!faultable || reply.sent) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -111,9 +117,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerProductRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
-  // server keeps its uploads.
+  // server keeps its uploads: cacheable for a day and tagged, so a client that asks again with the
+  // tag gets 304 without the picture; a named picture that has no file answers 404.
   app.register(fastifyStatic, {
-    root: STORAGE_DIR,
+    root: options.storageDir ?? STORAGE_DIR,
+    maxAge: PICTURE_MAX_AGE_MS,
+    etag: true,
+    lastModified: false,
     prefix: '/storage/',
     decorateReply: false,
     index: false,

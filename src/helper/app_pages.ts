@@ -15,7 +15,7 @@ export interface AppPageTable {
   /** A product list: the featured list, or the products of a brand, category or sub-category. */
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
-  productDetails(productId: number, slug: string): ReactElement;
+  productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
   /** The delivery centres by city. */
   deliveryCenterList(): ReactElement;
   /** The loyalty store. */
