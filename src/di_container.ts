@@ -2,12 +2,16 @@
 import { DioClient, newHttpEngine, type HttpEngine } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { AuthRepo } from './data/repository/auth_repo';
+import { CartRepo } from './data/repository/cart_repo';
+import { CouponRepo } from './data/repository/coupon_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
 import { Connectivity, createConnectivity } from './platform/connectivity';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { AuthProvider } from './provider/auth_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
@@ -48,6 +52,12 @@ export async function init(): Promise<void> {
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
+  // The guest id is read at each request, so a guest id fetched later is the one sent.
+  sl.registerLazySingleton(
+    CartRepo,
+    () => new CartRepo(sl.get(DioClient), () => sl.get(AuthRepo).getGuestIdToken()),
+  );
   sl.registerLazySingleton(
     SplashRepo,
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
@@ -58,8 +68,10 @@ export async function init(): Promise<void> {
   //   ProductDetailsProvider, SearchProvider, OrderProvider, CouponProvider, ProfileProvider,
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   setPriceSettingsLookup((context) => context.read(SplashProvider));
+  sl.registerFactory(CartProvider, () => new CartProvider(sl.get(CartRepo)));
   sl.registerFactory(
     LocalizationProvider,
     () => new LocalizationProvider(() => sl.get(DioClient), sl.get(SharedPreferences)),

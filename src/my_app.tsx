@@ -18,6 +18,8 @@ import type { Type } from './platform/state/build_context';
 import { light } from './theme/light_theme';
 import { ThemeContext } from './theme/theme';
 import { AuthProvider } from './provider/auth_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
@@ -35,7 +37,9 @@ registerAppPages(appPageTable);
  */
 export const stateHolders: readonly Type<object>[] = [
   AuthProvider,
+  CouponProvider,
   SplashProvider,
+  CartProvider,
   LocalizationProvider,
   ThemeProvider,
 ];
