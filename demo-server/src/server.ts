@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
+import { STORAGE_DIR } from './pictures';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/catalogue';
 import { DemoState } from './state';
@@ -95,8 +96,23 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
 
+  // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
+  // server keeps its uploads.
+  app.register(fastifyStatic, {
+    root: STORAGE_DIR,
+    prefix: '/storage/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+
   app.setNotFoundHandler(async (request, reply) => {
-    if (request.url.startsWith('/api/') || request.url.startsWith('/__demo/')) {
+    if (
+      request.url.startsWith('/api/') ||
+      request.url.startsWith('/__demo/') ||
+      request.url.startsWith('/storage/')
+    ) {
       return reply.code(404).send({ errors: [{ code: 'not_found', message: 'Not found' }] });
     }
     // The web export is a single page: unknown paths get the app.
