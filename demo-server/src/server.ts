@@ -7,7 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
 import { registerConfigRoutes } from './routes/catalogue';
+import { registerCouponRoutes } from './routes/coupon';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -95,6 +97,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerCouponRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.

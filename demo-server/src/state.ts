@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { CartBook } from './cart_book';
 import { FIXTURES_DIR, loadFixture } from './fixtures';
 
 /** A customer record as "customer/info" answers it, plus what only the server keeps. */
@@ -35,6 +36,10 @@ export class DemoState {
   /** Points granted at the first sign-in after a sign-up; 0 grants none. */
   signUpPoints = 50;
   readonly signUpPointsDue = new Map<number, number>();
+  /** Guest ids handed out; only these have a cart. */
+  readonly guestIds = new Set<string>();
+  /** The carts of customers and guests, the shipping methods chosen, the coupons. */
+  readonly carts = new CartBook();
   private nextGuestId = 1000;
 
   constructor(
@@ -57,6 +62,8 @@ export class DemoState {
     this.pendingCodes.clear();
     this.signUpPoints = 50;
     this.signUpPointsDue.clear();
+    this.guestIds.clear();
+    this.carts.reset(this.origin, (this.config.colors as Record<string, unknown>[]) ?? []);
     this.nextGuestId = 1000;
   }
 
@@ -101,6 +108,7 @@ export class DemoState {
 
   newGuestId(): number {
     this.nextGuestId += 1;
+    this.guestIds.add(String(this.nextGuestId));
     return this.nextGuestId;
   }
 }
