@@ -4,6 +4,8 @@ import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interce
 import { AuthRepo } from './data/repository/auth_repo';
 import { CartRepo } from './data/repository/cart_repo';
 import { CouponRepo } from './data/repository/coupon_repo';
+import { LocationRepo } from './data/repository/location_repo';
+import { ProfileRepo } from './data/repository/profile_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
@@ -13,6 +15,8 @@ import { AuthProvider } from './provider/auth_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -53,6 +57,7 @@ export async function init(): Promise<void> {
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   // The guest id is read at each request, so a guest id fetched later is the one sent.
   sl.registerLazySingleton(
     CartRepo,
@@ -62,6 +67,7 @@ export async function init(): Promise<void> {
     SplashRepo,
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
   );
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
 
   // State holders (factories, in this order): CompanyReliabilityProvider, RewardProvider,
   //   CategoryProvider, BrandProvider, ProductProvider, BannerProvider, AuthProvider,
@@ -69,6 +75,10 @@ export async function init(): Promise<void> {
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
+  sl.registerFactory(
+    ProfileProvider,
+    () => new ProfileProvider(sl.get(ProfileRepo), sl.get(SharedPreferences)),
+  );
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   setPriceSettingsLookup((context) => context.read(SplashProvider));
   sl.registerFactory(CartProvider, () => new CartProvider(sl.get(CartRepo)));
@@ -77,6 +87,7 @@ export async function init(): Promise<void> {
     () => new LocalizationProvider(() => sl.get(DioClient), sl.get(SharedPreferences)),
   );
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(SharedPreferences)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
 
   // External
   const sharedPreferences = await SharedPreferences.getInstance();

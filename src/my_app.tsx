@@ -21,6 +21,8 @@ import { AuthProvider } from './provider/auth_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -38,10 +40,12 @@ registerAppPages(appPageTable);
 export const stateHolders: readonly Type<object>[] = [
   AuthProvider,
   CouponProvider,
+  ProfileProvider,
   SplashProvider,
   CartProvider,
   LocalizationProvider,
   ThemeProvider,
+  LocationProvider,
 ];
 
 /** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */

@@ -124,6 +124,12 @@ export class CartBook {
     return lines;
   }
 
+  /** Drops the owner's cart and chosen methods (a deleted account). */
+  forget(owner: CartOwner): void {
+    this.carts.delete(ownerKey(owner));
+    this.chosen.delete(ownerKey(owner));
+  }
+
   /** The methods recorded as chosen for the owner's cart groups (groups still in the cart). */
   chosenMethods(owner: CartOwner): Json[] {
     const groups = new Set(this.lines(owner).map((line) => line.cart_group_id));

@@ -6,10 +6,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerConfigRoutes } from './routes/catalogue';
 import { registerCouponRoutes } from './routes/coupon';
+import { registerProfileRoutes } from './routes/profile';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -36,6 +38,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const app = Fastify({ logger: false });
   const state = new DemoState('http://127.0.0.1', options.log);
   const faults = new FaultTable();
+
+  // The app names its JSON content type on every request, also on those without a body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
 
   // A development build served by Metro on another loopback port may call the API too.
   app.addHook('onRequest', async (request, reply) => {
@@ -99,6 +108,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerAuthRoutes(app, state);
   registerCartRoutes(app, state);
   registerCouponRoutes(app, state);
+  registerProfileRoutes(app, state);
+  registerAddressRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.

@@ -10,6 +10,8 @@ export interface AppPageTable {
   auth(): ReactElement;
   /** A new dashboard, on its home tab. */
   dashboard(): ReactElement;
+  /** The account-deletion code sheet for the phone the code was sent to. */
+  deleteAccountVerify(phone: string): ReactElement;
 }
 
 const notRegistered = (): never => {
@@ -21,6 +23,7 @@ export const AppPages: AppPageTable = {
   first: notRegistered,
   auth: notRegistered,
   dashboard: notRegistered,
+  deleteAccountVerify: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

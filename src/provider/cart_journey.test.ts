@@ -11,6 +11,7 @@ import { BuildContext } from '../platform/state/build_context';
 import { AuthProvider } from './auth_provider';
 import { CartProvider } from './cart_provider';
 import { CouponProvider } from './coupon_provider';
+import { ProfileProvider } from './profile_provider';
 import { SplashProvider } from './splash_provider';
 import { PageMarker, startApp, stopApp, takeToasts, withDemoServer } from './testing/app_harness';
 
@@ -90,7 +91,10 @@ it('fills, changes and empties a cart, ships and discounts it, and leaves nothin
   expect([coupons.couponCode, coupons.discount]).toEqual(['WELCOME10', 15240]);
   expect(sheet.isActive).toBe(false);
   await coupons.getAvailableCouponList();
+  // A loyalty item paid from Omar's 40.5 points.
+  await app.read(ProfileProvider).getUserInfo();
   cart.addLoyaltyToCart(Object.assign(new LoyaltyModel(), { id: 2, points: 50 }));
+  expect([cart.finaBalance, cart.getProductLoyaltyIds()]).toEqual([-9.5, [2]]);
 
   // Emptied line by line.
   while (cart.cartList.length > 0) {
@@ -108,6 +112,7 @@ it('fills, changes and empties a cart, ships and discounts it, and leaves nothin
   expect([cart.cartList, cart.loyaltyCartList, cart.chosenShippingList, cart.shippingList]).toEqual(
     [[], [], [], undefined],
   );
+  expect(cart.finaBalance).toBe(0);
   expect([coupons.couponCode, coupons.discount, coupons.couponList]).toEqual([
     '',
     undefined,

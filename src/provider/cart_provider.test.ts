@@ -6,7 +6,8 @@ import { ChoiceOptions } from '../data/model/response/product_model';
 import { UserInfoModel } from '../data/model/response/user_info_model';
 import { ModalBottomSheetRoute, PageRoute } from '../platform/navigation/route';
 import { AuthProvider } from './auth_provider';
-import { CartProvider, setCustomerRecordLookup } from './cart_provider';
+import { CartProvider } from './cart_provider';
+import { ProfileProvider } from './profile_provider';
 import {
   PageMarker,
   stack,
@@ -19,10 +20,7 @@ import {
 import { createElement } from 'react';
 
 const demo = withDemoServer();
-afterEach(() => {
-  setCustomerRecordLookup(() => undefined);
-  stopApp();
-});
+afterEach(stopApp);
 
 const LINA_TOKEN = 'lina-token';
 const LINA_LINES = [31, 32, 33, 34];
@@ -457,8 +455,8 @@ describe('loyalty items', () => {
     ['a balance', Object.assign(new UserInfoModel(), { balancePoints: 1250 }), 1129.5],
     ['a balance the items use up', Object.assign(new UserInfoModel(), { balancePoints: 120.5 }), 0],
   ])('finaBalance with %s', async (_case, record, balance) => {
-    const [, cart] = await asLina();
-    setCustomerRecordLookup(() => record);
+    const [app, cart] = await asLina();
+    app.read(ProfileProvider).userInfoModel = record;
     cart.addLoyaltyToCart(item(3, 120.5));
     expect(Object.is(cart.finaBalance, balance)).toBe(true);
   });

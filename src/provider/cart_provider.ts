@@ -6,7 +6,6 @@ import type { ChoiceOptions } from '../data/model/response/product_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ShippingMethodModel } from '../data/model/response/shipping_method_model';
 import { ShippingModel } from '../data/model/response/shipping_model';
-import type { UserInfoModel } from '../data/model/response/user_info_model';
 import { isJsonObject, readListOf } from '../data/model/json_reader';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { ApiChecker } from '../helper/api_checker';
@@ -14,9 +13,9 @@ import { onSessionCleared } from '../helper/session_clearing';
 import { textForm } from '../helper/text_form';
 import { navigatorKey } from '../platform/navigation/navigator_key';
 import type { Route } from '../platform/navigation/route';
-import type { Reader } from '../platform/state/build_context';
 import { ChangeNotifier } from '../platform/state/change_notifier';
 import { showCustomSnackBar } from '../view/basewidget/show_custom_snakbar';
+import { ProfileProvider } from './profile_provider';
 import { reportUnreadableAnswer } from './unreadable_answer';
 
 const isOk = (apiResponse: ApiResponse) => apiResponse.response?.statusCode === 200;
@@ -26,16 +25,6 @@ function answerMessage(data: unknown): string | null {
   if (!isJsonObject(data)) return null;
   const message = data['message'];
   return message === undefined || message === null ? null : textForm(message);
-}
-
-/** Where the customer's record is found: the profile holder of the page's scope. */
-export type CustomerRecordLookup = (reader: Reader) => UserInfoModel | undefined;
-
-let customerRecordLookup: CustomerRecordLookup = () => undefined;
-
-/** Points the loyalty balance at the holder of the customer's record (set by the registry). */
-export function setCustomerRecordLookup(lookup: CustomerRecordLookup): void {
-  customerRecordLookup = lookup;
 }
 
 /** The index of the first method with this id; -1 when none has it (or there is no id). */
@@ -351,10 +340,9 @@ export class CartProvider extends ChangeNotifier {
     return sum;
   }
 
-  /** The customer's "balance_points"; 0 without a record or a value. */
+  /** The customer's "balance_points" (the profile holder's record); 0 without a record or a value. */
   getMyLoyaltyPoint(): number {
-    const context = navigatorKey.currentContext;
-    const points = context ? customerRecordLookup(context)?.balancePoints : undefined;
+    const points = navigatorKey.currentContext?.read(ProfileProvider).userInfoModel?.balancePoints;
     return points !== undefined && Number.isFinite(points) ? points : 0;
   }
 

@@ -28,7 +28,9 @@ export function cartOwnerOf(
     return id === undefined || !state.customers.has(id) ? 'unauthorized' : { kind: 'customer', id };
   }
   const guest = typeof guestId === 'string' || typeof guestId === 'number' ? String(guestId) : '';
-  return state.guestIds.has(guest) ? { kind: 'guest', id: guest } : undefined;
+  return /^\d+$/.test(guest) && state.guestIds.has(Number(guest))
+    ? { kind: 'guest', id: guest }
+    : undefined;
 }
 
 export function registerCartRoutes(app: FastifyInstance, state: DemoState): void {

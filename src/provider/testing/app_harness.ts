@@ -19,7 +19,7 @@ import { InProcessPushMessaging, setPushMessaging } from '../../platform/push';
 import { ProviderRegistry } from '../../platform/state/provider_scope';
 import type { Type } from '../../platform/state/build_context';
 import { AppConstants } from '../../utill/app_constants';
-import { AppPages } from '../../helper/app_pages';
+import { AppPages, type AppPageTable } from '../../helper/app_pages';
 
 /** One request as the demo server received it. */
 export interface SeenRequest {
@@ -102,8 +102,8 @@ export async function startDemo(): Promise<Demo> {
   };
 }
 
-/** A stand-in page whose name tells which page a route shows. */
-export function PageMarker(_props: { page: string }): null {
+/** A stand-in page whose name tells which page a route shows, with the values it was given. */
+export function PageMarker(_props: { page: string; args?: unknown[] }): null {
   return null;
 }
 
@@ -133,10 +133,12 @@ export async function startApp(demo: Demo, stored: Record<string, PreferenceValu
   await init();
   const push = new InProcessPushMessaging();
   setPushMessaging(push);
-  for (const page of ['first', 'auth', 'dashboard'] as const) {
+  for (const page of Object.keys(AppPages) as (keyof AppPageTable)[]) {
     jest
       .spyOn(AppPages, page)
-      .mockImplementation((): ReactElement => createElement(PageMarker, { page }));
+      .mockImplementation((...args: unknown[]): ReactElement =>
+        createElement(PageMarker, { page, args }),
+      );
   }
   const registry = new ProviderRegistry(stateHolders, (type) => sl.get(type));
   const navigator = new NavigatorState({
