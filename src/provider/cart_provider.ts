@@ -6,26 +6,19 @@ import type { ChoiceOptions } from '../data/model/response/product_model';
 import { ResponseModel } from '../data/model/response/response_model';
 import { ShippingMethodModel } from '../data/model/response/shipping_method_model';
 import { ShippingModel } from '../data/model/response/shipping_model';
-import { isJsonObject, readListOf } from '../data/model/json_reader';
+import { readListOf } from '../data/model/json_reader';
 import type { CartRepo } from '../data/repository/cart_repo';
 import { ApiChecker } from '../helper/api_checker';
 import { onSessionCleared } from '../helper/session_clearing';
-import { textForm } from '../helper/text_form';
 import { navigatorKey } from '../platform/navigation/navigator_key';
 import type { Route } from '../platform/navigation/route';
 import { ChangeNotifier } from '../platform/state/change_notifier';
 import { showCustomSnackBar } from '../view/basewidget/show_custom_snakbar';
+import { answerMessage } from './answer_message';
 import { ProfileProvider } from './profile_provider';
 import { reportUnreadableAnswer } from './unreadable_answer';
 
 const isOk = (apiResponse: ApiResponse) => apiResponse.response?.statusCode === 200;
-
-/** The "message" of an answer as text; none when the answer has none. */
-function answerMessage(data: unknown): string | null {
-  if (!isJsonObject(data)) return null;
-  const message = data['message'];
-  return message === undefined || message === null ? null : textForm(message);
-}
 
 /** The index of the first method with this id; -1 when none has it (or there is no id). */
 function indexOfMethod(methods: readonly ShippingMethodModel[], id: number | undefined): number {
@@ -126,7 +119,7 @@ export class CartProvider extends ChangeNotifier {
     this.isAddToCartLoading = false;
     if (isOk(apiResponse)) {
       closeIfCurrent(sheet);
-      showCustomSnackBar(answerMessage(apiResponse.response!.data), false);
+      showCustomSnackBar(answerMessage(apiResponse), false);
       this.reloadCart();
     } else {
       ApiChecker.checkApi(apiResponse);
@@ -164,7 +157,7 @@ export class CartProvider extends ChangeNotifier {
     }
     let result: ResponseModel;
     if (isOk(apiResponse)) {
-      result = new ResponseModel(answerMessage(apiResponse.response!.data) ?? '', true);
+      result = new ResponseModel(answerMessage(apiResponse) ?? '', true);
       await this.getCartDataAPI({ reload: false });
     } else {
       result = new ResponseModel(apiResponse.errorMessage ?? '', false);
