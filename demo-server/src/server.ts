@@ -8,6 +8,8 @@ import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerCouponRoutes } from './routes/coupon';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductRoutes } from './routes/products';
@@ -111,6 +113,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerCouponRoutes(app, state);
   registerProfileRoutes(app, state);
   registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
