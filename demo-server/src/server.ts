@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultTable } from './faults';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/catalogue';
+import { registerPageRoutes } from './routes/pages';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -94,6 +95,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerPageRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith('/api/') || request.url.startsWith('/__demo/')) {
