@@ -66,7 +66,8 @@ function choose(dropDown: 'city' | 'gender', index: number) {
 /** Opens the calendar and gives its month view a size, as a device's layout pass would. */
 async function openCalendar() {
   fireEvent.press(screen.getByTestId('sign-up-birth-date-tap'));
-  const dialog = await screen.findByTestId('calendar-dialog');
+  // The first load of the calendar and its toolkit is slow on a busy machine.
+  const dialog = await screen.findByTestId('calendar-dialog', {}, { timeout: 15_000 });
   for (const sized of dialog.findAll(
     (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
   )) {
