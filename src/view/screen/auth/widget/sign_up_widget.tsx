@@ -83,7 +83,7 @@ export class SignUpWidgetState {
 
 export function SignUpWidget() {
   const auth = useWatch(AuthProvider);
-  // A reload of the cities changes the shared list in place: the drop-down shows it.
+  // The city list is SplashProvider's own, refilled in place by its loads: its notices redraw it.
   useWatch(SplashProvider);
   const theme = useTheme();
   const direction = useTextDirection();
