@@ -13,6 +13,7 @@ import { registerCouponRoutes } from './routes/coupon';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductRoutes } from './routes/products';
+import { registerPageRoutes } from './routes/pages';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -134,6 +135,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     list: false,
     dotfiles: 'deny',
   });
+  registerPageRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (
