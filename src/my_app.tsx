@@ -22,7 +22,11 @@ import { BannerProvider } from './provider/banner_provider';
 import { BrandProvider } from './provider/brand_provider';
 import { CategoryProvider } from './provider/category_provider';
 import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
 import { ProductDetailsProvider } from './provider/product_details_provider';
 import { ProductProvider } from './provider/product_provider';
 import { SearchProvider } from './provider/search_provider';
@@ -49,9 +53,13 @@ export const stateHolders: readonly Type<object>[] = [
   ProductDetailsProvider,
   AuthProvider,
   SearchProvider,
+  CouponProvider,
+  ProfileProvider,
   SplashProvider,
+  CartProvider,
   LocalizationProvider,
   ThemeProvider,
+  LocationProvider,
 ];
 
 /** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */

@@ -6,16 +6,23 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerCouponRoutes } from './routes/coupon';
+import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductDetailsRoutes } from './routes/product_details';
 import { registerProductRoutes } from './routes/products';
+import { registerPageRoutes } from './routes/pages';
 import { registerSearchRoutes } from './routes/search';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
   /** The web export to serve beside the API; none serves the API alone. */
   webDir?: string;
+  /** Where the pictures under "/storage/" are read from; the drawn demo pictures by default. */
+  storageDir?: string;
   /** Where the server's own lines go (sign-in codes); the console by default. */
   log?: (line: string) => void;
 }
@@ -31,12 +38,22 @@ export interface DemoServer {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
+/** How long a client may keep a picture without asking again. */
+const PICTURE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const app = Fastify({ logger: false });
   const state = new DemoState('http://127.0.0.1', options.log);
   const faults = new FaultTable();
+
+  // The app names its JSON content type on every request, also on those without a body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
 
   // A development build served by Metro on another loopback port may call the API too.
   app.addHook('onRequest', async (request, reply) => {
@@ -53,7 +70,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || reply.sent) return;
+    const faultable = request.url.startsWith('/api/') || request.url.startsWith('/storage/');
+    if (!faultable || reply.sent) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -98,21 +116,30 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerCouponRoutes(app, state);
+  registerProfileRoutes(app, state);
+  registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
   registerProductRoutes(app, state);
   registerProductDetailsRoutes(app, state);
   registerSearchRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
-  // server keeps its uploads.
+  // server keeps its uploads: cacheable for a day and tagged, so a client that asks again with the
+  // tag gets 304 without the picture; a named picture that has no file answers 404.
   app.register(fastifyStatic, {
-    root: STORAGE_DIR,
+    root: options.storageDir ?? STORAGE_DIR,
+    maxAge: PICTURE_MAX_AGE_MS,
+    etag: true,
+    lastModified: false,
     prefix: '/storage/',
     decorateReply: false,
     index: false,
     list: false,
     dotfiles: 'deny',
   });
+  registerPageRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (

@@ -10,10 +10,12 @@ export interface AppPageTable {
   auth(): ReactElement;
   /** A new dashboard, on its home tab. */
   dashboard(): ReactElement;
+  /** The account-deletion code sheet for the phone the code was sent to. */
+  deleteAccountVerify(phone: string): ReactElement;
   /** A product list: the featured list, or the products of a brand, category or sub-category. */
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
-  productDetails(productId: number, slug: string): ReactElement;
+  productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
   /** The delivery centres by city. */
   deliveryCenterList(): ReactElement;
   /** The loyalty store. */
@@ -45,6 +47,7 @@ export const AppPages: AppPageTable = {
   first: notRegistered,
   auth: notRegistered,
   dashboard: notRegistered,
+  deleteAccountVerify: notRegistered,
   productsList: notRegistered,
   productDetails: notRegistered,
   deliveryCenterList: notRegistered,

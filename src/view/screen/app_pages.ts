@@ -3,6 +3,7 @@ import { Suspense, createElement, lazy } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
+import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -24,6 +25,9 @@ export const appPageTable: AppPageTable = {
   },
   dashboard() {
     return createElement(DashBoardScreen);
+  },
+  deleteAccountVerify(phone) {
+    return createElement(DeleteAccountVerifyPlaceholder, { phone });
   },
   productsList(values) {
     const { isFeatured, brandName } = values;

@@ -1,0 +1,48 @@
+// The app's documents directory: files that stay until the app replaces or removes them.
+import { createPlatformDocumentsDirectory } from './platform_documents_directory';
+
+export interface DocumentsDirectory {
+  /** The directory's own path; a file's path is this path, "/" and the file's name. */
+  readonly path: string;
+  /** Writes the bytes to the named file, replacing what it held; resolves with the file's path. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** The named file's bytes; none when there is no such file. */
+  read(name: string): Promise<Uint8Array | null>;
+}
+
+/** The directory of the web build and of tests: files kept in memory for the run. */
+export class InMemoryDocumentsDirectory implements DocumentsDirectory {
+  private readonly files = new Map<string, Uint8Array>();
+  private failure: Error | null = null;
+
+  constructor(readonly path: string = 'memory://documents') {}
+
+  async write(name: string, bytes: Uint8Array): Promise<string> {
+    if (this.failure) throw this.failure;
+    this.files.set(name, Uint8Array.from(bytes));
+    return `${this.path}/${name}`;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const bytes = this.files.get(name);
+    return bytes ? Uint8Array.from(bytes) : null;
+  }
+
+  /** Makes every write fail with this error (none: succeed again). */
+  failWritesWith(error: Error | null): void {
+    this.failure = error;
+  }
+}
+
+let current: DocumentsDirectory | null = null;
+
+/** The process's documents directory, made for the platform on first use. */
+export function documentsDirectory(): DocumentsDirectory {
+  if (!current) current = createPlatformDocumentsDirectory();
+  return current;
+}
+
+/** Replaces the process's directory (tests); none goes back to the platform's on next use. */
+export function setDocumentsDirectory(directory: DocumentsDirectory | null): void {
+  current = directory;
+}
