@@ -12,6 +12,32 @@ export interface AppPageTable {
   dashboard(): ReactElement;
   /** The account-deletion code sheet for the phone the code was sent to. */
   deleteAccountVerify(phone: string): ReactElement;
+  /** The profile editor. */
+  profile(): ReactElement;
+  /** The saved addresses. */
+  addressList(): ReactElement;
+  /** The customer's orders. */
+  orderList(): ReactElement;
+  /** The rewards the customer has won. */
+  myRewardList(): ReactElement;
+  /** The delivery centres by city. */
+  deliveryCenterList(): ReactElement;
+  /** Every reward that can be won. */
+  availableRewardList(): ReactElement;
+  /** The winners of rewards. */
+  winnerList(): ReactElement;
+  /** The loyalty store. */
+  loyaltyStore(): ReactElement;
+  /** The shop's own page about itself. */
+  aboutUs(): ReactElement;
+  /** The contact form and the shop's ways to be reached. */
+  contactUs(): ReactElement;
+  /** A page of the shop's HTML text under a title. */
+  htmlView(title: string, html: string): ReactElement;
+  /** The content of the language sheet. */
+  selectLanguageSheet(): ReactElement;
+  /** The content of the account-deletion sheet. */
+  deleteAccountSheet(): ReactElement;
 }
 
 const notRegistered = (): never => {
@@ -24,6 +50,19 @@ export const AppPages: AppPageTable = {
   auth: notRegistered,
   dashboard: notRegistered,
   deleteAccountVerify: notRegistered,
+  profile: notRegistered,
+  addressList: notRegistered,
+  orderList: notRegistered,
+  myRewardList: notRegistered,
+  deliveryCenterList: notRegistered,
+  availableRewardList: notRegistered,
+  winnerList: notRegistered,
+  loyaltyStore: notRegistered,
+  aboutUs: notRegistered,
+  contactUs: notRegistered,
+  htmlView: notRegistered,
+  selectLanguageSheet: notRegistered,
+  deleteAccountSheet: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {
