@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole test suite: type-check, lint, format, unit and component tests, the Android bundle,
-# web export, browser tests.
+# The whole test suite: type-check, lint, format, import structure, unit and component tests, the
+# Android bundle, web export, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI="${CI:-1}"
@@ -20,6 +20,9 @@ npx eslint --max-warnings 0 .
 
 step 'Format'
 npx prettier --check --log-level warn .
+
+step 'Import structure'
+npx depcruise --config .dependency-cruiser.cjs src
 
 step 'Unit and component tests'
 npx jest --ci

@@ -8,9 +8,5 @@
  *   `failTokenWith`, `subscribedTopics`).
  * - `setPushMessaging(client)`: replaces the client (tests); null returns to the platform's.
  */
-export {
-  InProcessPushMessaging,
-  pushMessaging,
-  setPushMessaging,
-  type PushMessaging,
-} from './push_messaging';
+export { pushMessaging, setPushMessaging } from './process_push_messaging';
+export { InProcessPushMessaging, type PushMessaging } from './push_messaging';

@@ -1,5 +1,4 @@
 // The push-messaging client as the app uses it: the device's token and topic subscriptions.
-import { createPlatformPushMessaging } from './platform_push_messaging';
 
 export interface PushMessaging {
   /** The device's push token; none when the platform gives none. */
@@ -40,17 +39,4 @@ export class InProcessPushMessaging implements PushMessaging {
   get subscribedTopics(): readonly string[] {
     return [...this.topics];
   }
-}
-
-let current: PushMessaging | null = null;
-
-/** The process's push-messaging client, made for the platform on first use. */
-export function pushMessaging(): PushMessaging {
-  if (!current) current = createPlatformPushMessaging();
-  return current;
-}
-
-/** Replaces the process's client (tests); none goes back to the platform's on next use. */
-export function setPushMessaging(client: PushMessaging | null): void {
-  current = client;
 }
