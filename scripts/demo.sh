@@ -6,4 +6,5 @@ PORT="${PORT:-8080}"
 echo "Building the web app for http://127.0.0.1:${PORT}/ ..."
 CI=1 EXPO_OFFLINE=1 EXPO_PUBLIC_BASE_URL="http://127.0.0.1:${PORT}/" \
   npx expo export --platform web --output-dir dist --clear >/dev/null
+npx tsx demo-server/src/precompress_main.ts dist
 PORT="$PORT" WEB_DIR=dist exec npx tsx demo-server/src/main.ts
