@@ -7,6 +7,10 @@ export CI="${CI:-1}"
 
 step() { printf '\n=== %s\n' "$1"; }
 
+# The whole command's duration, printed last whether it passes or not.
+started=$SECONDS
+trap 'printf "\nTest command: %dm %02ds\n" $(((SECONDS - started) / 60)) $(((SECONDS - started) % 60))' EXIT
+
 step 'Chromium'
 bash scripts/ensure_chromium.sh
 
@@ -40,5 +44,6 @@ rm -rf .android-dist .android-dist.log
 step 'Web export and browser tests'
 npx playwright test
 
-step 'Web build size'
+step 'Web build size and start-up'
 node scripts/bundle_size.js .e2e-dist
+npx tsx e2e/start_up_figures.ts .e2e-dist
