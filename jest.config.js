@@ -1,6 +1,6 @@
 // Two projects: the app under the Expo preset, and the Node-side tooling (demo server) under plain Node.
 const appIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-svg|react-native-confirmation-code-field))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-svg|react-native-confirmation-code-field|@notifee))',
 ];
 
 module.exports = {

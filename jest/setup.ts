@@ -18,3 +18,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The Android notification libraries: only the Android platform files use them, and their own
+// tests run against these.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-firebase/app', () => require('./react_native_firebase_mock').app);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./react_native_firebase_mock').messaging,
+);
+
+// `findBy…` and `waitFor` wait on conditions; their 1 s default is too short on a shared, busy CI
+// machine, where a test's demo-server round trips can take longer.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+// Pictures go straight to their address unless a test gives the cache one of its own.
+{
+  const { setImageCacheManager } = require('../src/platform/image_cache');
+  setImageCacheManager(null);
+}

@@ -2,13 +2,27 @@
 import { DioClient, newHttpEngine, type HttpEngine } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { AuthRepo } from './data/repository/auth_repo';
+import { LocationRepo } from './data/repository/location_repo';
+import { ProfileRepo } from './data/repository/profile_repo';
+import { BannerRepo } from './data/repository/banner_repo';
+import { BrandRepo } from './data/repository/brand_repo';
+import { CategoryRepo } from './data/repository/category_repo';
+import { CompanyReliabilityRepo } from './data/repository/company_reliability_repo';
+import { ProductRepo } from './data/repository/product_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
 import { Connectivity, createConnectivity } from './platform/connectivity';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { AuthProvider } from './provider/auth_provider';
+import { BannerProvider } from './provider/banner_provider';
+import { BrandProvider } from './provider/brand_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
+import { ProductProvider } from './provider/product_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -43,22 +57,44 @@ export async function init(): Promise<void> {
   // Repositories (singles, in this order): CategoryRepo, RewardRepo, BrandRepo, ProductRepo,
   //   BannerRepo, AuthRepo, ProductDetailsRepo, SearchRepo, OrderRepo, CouponRepo, ProfileRepo,
   //   CartRepo, SplashRepo, LocationRepo, CompanyReliabilityRepo.
+  sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(BrandRepo, () => new BrandRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));
   sl.registerLazySingleton(
     AuthRepo,
     () => new AuthRepo(sl.get(DioClient), sl.get(SharedPreferences)),
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   sl.registerLazySingleton(
     SplashRepo,
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
+  );
+  sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    CompanyReliabilityRepo,
+    () => new CompanyReliabilityRepo(sl.get(DioClient)),
   );
 
   // State holders (factories, in this order): CompanyReliabilityProvider, RewardProvider,
   //   CategoryProvider, BrandProvider, ProductProvider, BannerProvider, AuthProvider,
   //   ProductDetailsProvider, SearchProvider, OrderProvider, CouponProvider, ProfileProvider,
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
+  sl.registerFactory(
+    CompanyReliabilityProvider,
+    () => new CompanyReliabilityProvider(sl.get(CompanyReliabilityRepo)),
+  );
+  sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
+  sl.registerFactory(BrandProvider, () => new BrandProvider(sl.get(BrandRepo)));
+  sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
+  sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(
+    ProfileProvider,
+    () => new ProfileProvider(sl.get(ProfileRepo), sl.get(SharedPreferences)),
+  );
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   setPriceSettingsLookup((context) => context.read(SplashProvider));
   sl.registerFactory(
@@ -66,6 +102,7 @@ export async function init(): Promise<void> {
     () => new LocalizationProvider(() => sl.get(DioClient), sl.get(SharedPreferences)),
   );
   sl.registerFactory(ThemeProvider, () => new ThemeProvider(sl.get(SharedPreferences)));
+  sl.registerFactory(LocationProvider, () => new LocationProvider(sl.get(LocationRepo)));
 
   // External
   const sharedPreferences = await SharedPreferences.getInstance();

@@ -18,7 +18,14 @@ import type { Type } from './platform/state/build_context';
 import { light } from './theme/light_theme';
 import { ThemeContext } from './theme/theme';
 import { AuthProvider } from './provider/auth_provider';
+import { BannerProvider } from './provider/banner_provider';
+import { BrandProvider } from './provider/brand_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
 import { LocalizationProvider } from './provider/localization_provider';
+import { LocationProvider } from './provider/location_provider';
+import { ProfileProvider } from './provider/profile_provider';
+import { ProductProvider } from './provider/product_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -34,10 +41,17 @@ registerAppPages(appPageTable);
  * ThemeProvider, LocationProvider, RewardProvider.
  */
 export const stateHolders: readonly Type<object>[] = [
+  CompanyReliabilityProvider,
+  CategoryProvider,
+  BrandProvider,
+  ProductProvider,
+  BannerProvider,
   AuthProvider,
+  ProfileProvider,
   SplashProvider,
   LocalizationProvider,
   ThemeProvider,
+  LocationProvider,
 ];
 
 /** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */

@@ -5,8 +5,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FaultTable } from './faults';
+import { STORAGE_DIR } from './pictures';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
-import { registerConfigRoutes } from './routes/catalogue';
+import { registerProfileRoutes } from './routes/profile';
+import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
+import { registerProductRoutes } from './routes/products';
 import { DemoState } from './state';
 import {
   CACHE_NONE,
@@ -20,6 +24,8 @@ import {
 export interface DemoServerOptions {
   /** The web export to serve beside the API; none serves the API alone. */
   webDir?: string;
+  /** Where the pictures under "/storage/" are read from; the drawn demo pictures by default. */
+  storageDir?: string;
   /** Where the server's own lines go (sign-in codes); the console by default. */
   log?: (line: string) => void;
 }
@@ -34,6 +40,9 @@ export interface DemoServer {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+/** How long a client may keep a picture without asking again. */
+const PICTURE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -53,6 +62,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const state = new DemoState('http://127.0.0.1', options.log);
   const faults = new FaultTable();
 
+  // The app names its JSON content type on every request, also on those without a body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : json(request, String(body), done),
+  );
+
   // A development build served by Metro on another loopback port may call the API too.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -68,12 +84,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('cache-control', cacheControlFor(pathOf(request.url), reply.statusCode));
+    const urlPath = pathOf(request.url);
+    // Pictures under /storage/ say how long they keep (below).
+    if (!urlPath.startsWith('/storage/')) {
+      reply.header('cache-control', cacheControlFor(urlPath, reply.statusCode));
+    }
     return payload;
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || reply.sent) return;
+    const faultable = request.url.startsWith('/api/') || request.url.startsWith('/storage/');
+    if (!faultable || reply.sent) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -118,10 +139,29 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerProfileRoutes(app, state);
+  registerAddressRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerProductRoutes(app, state);
+
+  // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
+  // server keeps its uploads: cacheable for a day and tagged, so a client that asks again with the
+  // tag gets 304 without the picture; a named picture that has no file answers 404.
+  app.register(fastifyStatic, {
+    root: options.storageDir ?? STORAGE_DIR,
+    maxAge: PICTURE_MAX_AGE_MS,
+    etag: true,
+    lastModified: false,
+    prefix: '/storage/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = pathOf(request.url);
-    if (isApiPath(urlPath)) {
+    if (isApiPath(urlPath) || urlPath.startsWith('/storage/')) {
       return reply.code(404).send({ errors: [{ code: 'not_found', message: 'Not found' }] });
     }
     // The web export is a single page: unknown pages get the app, but a missing script or asset

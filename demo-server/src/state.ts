@@ -21,6 +21,38 @@ export interface PendingCode {
 /** Wrong codes allowed before a sent code is void. */
 export const CODE_ATTEMPTS = 3;
 
+/** How long an account-deletion code can be used. */
+export const DELETION_CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+export interface DeletionCode extends PendingCode {
+  /** Date.now() after which the code is void. */
+  expiresAt: number;
+}
+
+/** A saved address as the address list answers it. */
+export interface AddressRecord {
+  id: number;
+  customer_id: number | null;
+  [key: string]: unknown;
+}
+
+/** Whose an address is: a customer's, or a guest's by the guest id the server issued. */
+export type AddressOwner = { customerId: number } | { guestId: number };
+
+export interface SavedAddress {
+  owner: AddressOwner;
+  record: AddressRecord;
+}
+
+/** A message of the contact form, as the shop received it. */
+export interface ContactMessage {
+  name: string;
+  email: string;
+  mobile_number: string;
+  subject: string;
+  message: string;
+}
+
 /** The shop's data while the server runs; `reset` puts the seeded fixtures back. */
 export class DemoState {
   config: Record<string, unknown> = {};
@@ -36,6 +68,14 @@ export class DemoState {
   signUpPoints = 50;
   readonly signUpPointsDue = new Map<number, number>();
   private nextGuestId = 1000;
+  /** Guest ids handed out by "get-guest-id"; only these may keep addresses. */
+  readonly guestIds = new Set<number>();
+  addresses: SavedAddress[] = [];
+  /** Account-deletion codes by customer id: single use, a few attempts, a short life. */
+  readonly deletionCodes = new Map<number, DeletionCode>();
+  /** Customers the shop will not delete now, with the reason it gives. */
+  readonly undeletable = new Map<number, string>();
+  readonly contactMessages: ContactMessage[] = [];
 
   constructor(
     public origin: string,
@@ -58,6 +98,16 @@ export class DemoState {
     this.signUpPoints = 50;
     this.signUpPointsDue.clear();
     this.nextGuestId = 1000;
+    this.guestIds.clear();
+    this.addresses = loadFixture<AddressRecord[]>('addresses', this.origin).map((record) => ({
+      owner: { customerId: record.customer_id ?? 0 },
+      record,
+    }));
+    this.deletionCodes.clear();
+    this.undeletable.clear();
+    // Omar has an order on its way.
+    this.undeletable.set(2, 'An order of this account is on its way; it can be deleted after.');
+    this.contactMessages.length = 0;
   }
 
   /** A new random 4-digit code for this phone, printed on the console. */
@@ -101,6 +151,37 @@ export class DemoState {
 
   newGuestId(): number {
     this.nextGuestId += 1;
+    this.guestIds.add(this.nextGuestId);
     return this.nextGuestId;
+  }
+
+  /** A new random 4-digit account-deletion code for the customer (the test hook reads it by phone). */
+  issueDeletionCode(customer: Customer, phone: string): string {
+    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    this.codes.set(phone, code);
+    this.deletionCodes.set(customer.id, {
+      code,
+      attemptsLeft: CODE_ATTEMPTS,
+      expiresAt: Date.now() + DELETION_CODE_LIFETIME_MS,
+    });
+    this.log(`account-deletion code for ${phone}: ${code}`);
+    return code;
+  }
+
+  /** Deletes the customer with its addresses, tokens and pending codes. */
+  deleteCustomer(id: number): void {
+    const customer = this.customers.get(id);
+    this.customers.delete(id);
+    for (const [token, owner] of this.tokens) if (owner === id) this.tokens.delete(token);
+    this.addresses = this.addresses.filter(
+      (a) => !('customerId' in a.owner) || a.owner.customerId !== id,
+    );
+    this.deletionCodes.delete(id);
+    this.signUpPointsDue.delete(id);
+    if (customer) this.pendingCodes.delete(customer.phone);
+  }
+
+  nextAddressId(): number {
+    return Math.max(0, ...this.addresses.map((a) => a.record.id)) + 1;
   }
 }

@@ -41,6 +41,39 @@ describe('fixture endpoints', () => {
   });
 });
 
+describe('pictures', () => {
+  it('serves every kind of picture the fixtures name, as PNG', async () => {
+    for (const path of [
+      '/storage/product/thumbnail/oud-night.png',
+      '/storage/product/oud-night.png',
+      '/storage/product/oud-night-oud-rose.png',
+      '/storage/brand/oud-house.png',
+      '/storage/banner/oud-night-banner.png',
+      '/storage/app/public/delivery-man/verification-image/proof-100005-1.png',
+    ]) {
+      const res = await fetch(`${origin}${path}`);
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png']);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+  });
+
+  it.each([
+    '/storage/product/no-such-picture.png',
+    '/storage/../fixtures/customers.json',
+    '/storage/%2e%2e/fixtures/customers.json',
+    '/storage/..%2f..%2fpackage.json',
+    '/storage/',
+    '/storage/product/',
+  ])('serves nothing for %s', async (path) => {
+    const res = await fetch(`${origin}${path}`);
+    expect([403, 404]).toContain(res.status);
+    expect(res.headers.get('content-type')).not.toMatch(/image/);
+    const body = await res.text();
+    expect(body).not.toMatch(/"phone"|"devDependencies"/);
+  });
+});
+
 describe('cross-origin calls', () => {
   it('answers a development build on another loopback port, and no other origin', async () => {
     const preflight = await fetch(`${origin}/api/v1/config`, {

@@ -30,6 +30,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: DemoState): void
   // Every customer endpoint needs a valid token.
   app.addHook('preHandler', async (request, reply) => {
     if (!request.url.startsWith('/api/v1/customer/')) return;
+    // Routes that also serve guests (by the guest id they send) check a token only when one comes.
+    if (request.routeOptions.config.guestAllowed && !request.headers.authorization) return;
     const customer = customerOf(request, state);
     if (!customer)
       return reply.code(401).send({ errors: [{ code: 'auth-001', message: 'Unauthorized.' }] });
@@ -120,5 +122,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: DemoState): void
 declare module 'fastify' {
   interface FastifyRequest {
     customer?: Customer;
+  }
+  interface FastifyContextConfig {
+    /** Served without a token too: the route then acts for the guest id it is sent. */
+    guestAllowed?: boolean;
   }
 }

@@ -7,11 +7,13 @@ import {
   readInt,
   readIntFromText,
   readIntFromTextIfPresent,
+  readIntList,
   readIntOrIntText,
   readIntOrIntTextIfPresent,
   readList,
   readListOf,
   readListOrJsonText,
+  readListSkippingNulls,
   readNumber,
   readNumberAsReal,
   readNumberAsRealIfPresent,
@@ -24,6 +26,7 @@ import {
   readText,
   readTextForm,
   readTextList,
+  readTextListFromJsonText,
   readTextListOrJsonText,
   required,
 } from './json_reader';
@@ -265,6 +268,21 @@ const TABLE: [string, Reader, Expected][] = [
     { absent: undefined, null: undefined, otherwise: FAILS },
   ],
   ['list of texts', readTextList, { absent: undefined, null: undefined, otherwise: FAILS }],
+  [
+    'list of texts in JSON text only',
+    readTextListFromJsonText,
+    { absent: undefined, null: undefined, otherwise: FAILS },
+  ],
+  [
+    'list of integers',
+    readIntList,
+    { absent: undefined, null: undefined, list: [1, 2], otherwise: FAILS },
+  ],
+  [
+    'list of records without empty items',
+    (j, k) => readListSkippingNulls(j, k, objectReader),
+    { absent: undefined, null: undefined, otherwise: FAILS },
+  ],
 ];
 
 const cases = TABLE.flatMap(([reader, read, expected]) =>
@@ -368,6 +386,47 @@ describe('lists and records', () => {
     expect(readTextListOrJsonText({ u: ['ml'] }, 'u')).toEqual(['ml']);
     expect(() => readTextListOrJsonText({ u: 'ml' }, 'u')).toThrow(JsonReadError);
     expect(() => readTextListOrJsonText({ u: '[1]' }, 'u')).toThrow(JsonReadError);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty list', [], []],
+    ['integers in order', [3, -1, 0], [3, -1, 0]],
+    ['a whole real, as decoded JSON holds 2.0', JSON.parse('[2.0]'), [2]],
+    ['a fraction', [1, 2.5], /"v\[1\]": expected an integer, got a real/],
+    ['an integer text', ['3'], /"v\[0\]": expected an integer, got a text/],
+    ['a null item', [1, null], /"v\[1\]": expected an integer, got nothing/],
+    ['the JSON text of a list', '[1, 2]', /"v": expected a list of integers, got a text/],
+  ])('reads a list of integers: %s', (_what, value, outcome) => {
+    if (outcome instanceof RegExp) expect(() => readIntList({ v: value }, 'v')).toThrow(outcome);
+    else expect(readIntList({ v: value }, 'v')).toEqual(outcome);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no null', [sub, { id: 2 }], [1, 2]],
+    ['nulls anywhere, skipped', [null, sub, null, { id: 2 }, null], [1, 2]],
+    ['only nulls', [null, null], []],
+    ['an item that is not an object', [null, 5], /"l\[1\]": expected an object, got an integer/],
+    ['a bad field after a skipped null', [null, { id: 'x' }], /"l\[1\]\.id": expected an integer/],
+  ])('reads a list of records without empty items: %s', (_what, value, outcome) => {
+    const read = () => readListSkippingNulls({ l: value }, 'l', objectReader)?.map((r) => r.id);
+    if (outcome instanceof RegExp) expect(read).toThrow(outcome);
+    else expect(read()).toEqual(outcome);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the JSON text of two texts', '["3", "7"]', ['3', '7']],
+    ['the JSON text of an empty list', '[]', []],
+    ['the list itself', ['3', '7'], /"v": expected the JSON text of a list of texts, got a list/],
+    ['the JSON text of integers', '[3]', /"v\[0\]": expected a text, got an integer/],
+    ['the JSON text of an object', '{"a": "3"}', /"v": expected the JSON text of a list/],
+    ['text that is no JSON', '3, 7', /"v": expected a list or the JSON text of one/],
+    ['a number', 3, /"v": expected the JSON text of a list of texts, got an integer/],
+  ])('reads a list of texts given only as JSON text: %s', (_what, value, outcome) => {
+    if (outcome instanceof RegExp) {
+      expect(() => readTextListFromJsonText({ v: value }, 'v')).toThrow(outcome);
+    } else {
+      expect(readTextListFromJsonText({ v: value }, 'v')).toEqual(outcome);
+    }
   });
 
   it('requires a key where asked to', () => {

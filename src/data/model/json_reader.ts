@@ -258,6 +258,27 @@ export function readListOrJsonText<T>(
   return wrong(key, 'a list or the JSON text of one', value);
 }
 
+/**
+ * list of X without empty items: as `readList`, but a null item of the list is skipped (the
+ * error of a later item still names its place in the list as sent).
+ */
+export function readListSkippingNulls<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (json: JsonObject) => T,
+): T[] | undefined {
+  const value = valueOf(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) return wrong(key, 'a list', value);
+  const list: T[] = [];
+  value.forEach((item, index) => {
+    if (item === null) return;
+    if (!isJsonObject(item)) wrong(`${key}[${index}]`, 'an object', item);
+    list.push(nested(`${key}[${index}]`, () => fromJson(item)));
+  });
+  return list;
+}
+
 function textsOf(key: string, items: unknown[]): string[] {
   return items.map((item, index) =>
     typeof item === 'string' ? item : wrong(`${key}[${index}]`, 'a text', item),
@@ -279,6 +300,27 @@ export function readTextListOrJsonText(json: JsonObject, key: string): string[] 
   if (Array.isArray(value)) return textsOf(key, value);
   if (typeof value === 'string') return textsOf(key, decodedList(key, value));
   return wrong(key, 'a list of texts or the JSON text of one', value);
+}
+
+/**
+ * list of texts in JSON text only: a JSON string holding a list of strings, decoded; the list
+ * itself sent as a JSON list fails.
+ */
+export function readTextListFromJsonText(json: JsonObject, key: string): string[] | undefined {
+  const value = valueOf(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return textsOf(key, decodedList(key, value));
+  return wrong(key, 'the JSON text of a list of texts', value);
+}
+
+/** list of integers: a JSON list of integral numbers; absent gives no list. */
+export function readIntList(json: JsonObject, key: string): number[] | undefined {
+  const value = valueOf(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) return wrong(key, 'a list of integers', value);
+  return value.map((item, index) =>
+    isInteger(item) ? item + 0 : wrong(`${key}[${index}]`, 'an integer', item),
+  );
 }
 
 /** The value of any reader, which must not be empty: an absent or null key fails. */

@@ -17,7 +17,7 @@ import { InProcessPushMessaging, setPushMessaging } from '../../platform/push';
 import { ProviderRegistry } from '../../platform/state/provider_scope';
 import type { Type } from '../../platform/state/build_context';
 import { AppConstants } from '../../utill/app_constants';
-import { AppPages } from '../../helper/app_pages';
+import { AppPages, type AppPageTable } from '../../helper/app_pages';
 
 /** One request as the demo server received it. */
 export interface SeenRequest {
@@ -86,8 +86,8 @@ export async function startDemo(): Promise<Demo> {
   };
 }
 
-/** A stand-in page whose name tells which page a route shows. */
-export function PageMarker(_props: { page: string }): null {
+/** A stand-in page whose name tells which page a route shows, with what it was opened with. */
+export function PageMarker(_props: { page: string; args: unknown[] }): null {
   return null;
 }
 
@@ -117,10 +117,10 @@ export async function startApp(demo: Demo, stored: Record<string, PreferenceValu
   await init();
   const push = new InProcessPushMessaging();
   setPushMessaging(push);
-  for (const page of ['first', 'auth', 'dashboard'] as const) {
-    jest
-      .spyOn(AppPages, page)
-      .mockImplementation((): ReactElement => createElement(PageMarker, { page }));
+  for (const page of Object.keys(AppPages) as (keyof AppPageTable)[]) {
+    (jest.spyOn(AppPages, page) as jest.SpyInstance).mockImplementation(
+      (...args: unknown[]): ReactElement => createElement(PageMarker, { page, args }),
+    );
   }
   const registry = new ProviderRegistry(stateHolders, (type) => sl.get(type));
   const navigator = new NavigatorState({
@@ -186,6 +186,15 @@ export function storedKeys(
   keys: readonly string[],
 ): Record<string, PreferenceValue | null> {
   return Object.fromEntries(keys.map((key) => [key, app.preferences.get(key)]));
+}
+
+/** Waits until the condition holds, checking every few milliseconds; fails after the timeout. */
+export async function until(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 /** Lets started, not awaited work (token upload, storage writes) run to its end. */

@@ -95,3 +95,16 @@ describe('AddressModel', () => {
     expect(() => AddressModel.fromJson({ ...addresses[0], ...patch })).toThrow(message);
   });
 });
+
+describe('AddressModel.copy', () => {
+  it('gives a record of its own with every stored field, so an edit keeps what the form does not show', () => {
+    const stored = AddressModel.fromJson(addresses[1]);
+    const edited = stored.copy();
+    expect(edited).toBeInstanceOf(AddressModel);
+    expect(edited).not.toBe(stored);
+    edited.street = 'Street 9';
+    edited.guestId = '1001';
+    expect([stored.street, stored.guestId]).toEqual(['Al-Rubaie street', undefined]);
+    expect(edited.toJson()).toEqual({ ...addresses[1], street: 'Street 9', guest_id: '1001' });
+  });
+});

@@ -49,6 +49,11 @@ export class AddressModel {
     return m;
   }
 
+  /** A record of its own with the same values: the address form edits it, not the listed one. */
+  copy(): AddressModel {
+    return Object.assign(new AddressModel(), this);
+  }
+
   /** The add and update body: every key, an empty field as null. */
   toJson(): Record<string, string | number | null> {
     return {

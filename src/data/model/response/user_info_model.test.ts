@@ -133,3 +133,18 @@ describe('UserInfoModel.toJson', () => {
     expect(Object.keys(body)).toHaveLength(17);
   });
 });
+
+describe('UserInfoModel.copy', () => {
+  it('gives a record of its own: edits to it leave the original as it was', () => {
+    const held = UserInfoModel.fromJson(lina());
+    const edited = held.copy();
+    expect(edited).toBeInstanceOf(UserInfoModel);
+    expect(edited).not.toBe(held);
+    expect(edited.toJson()).toEqual(held.toJson());
+    edited.fName = 'Leen';
+    edited.cityId = 3;
+    edited.method = 'put';
+    expect([held.fName, held.cityId, held.method]).toEqual(['Lina', 1, undefined]);
+    expect(edited.balancePoints).toBe(1250);
+  });
+});

@@ -65,6 +65,11 @@ export class UserInfoModel {
     return m;
   }
 
+  /** A record of its own with the same values, for an editor that may be left without saving. */
+  copy(): UserInfoModel {
+    return Object.assign(new UserInfoModel(), this);
+  }
+
   /** The profile update body: every key, an empty field as null. */
   toJson(): Record<string, string | number | null> {
     return {

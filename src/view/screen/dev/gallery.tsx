@@ -26,6 +26,16 @@ import { RemoveFromAddressBottomSheet } from '../../basewidget/remove_from_addre
 import { showCustomSnackBar } from '../../basewidget/show_custom_snakbar';
 import { TextEditingController } from '../../../platform/text/text_editing_controller';
 import { TitleButton, TitleRow } from '../../basewidget/title_row';
+import { OrderDetailsShimmer } from '../home/order_details_shimmer';
+import { ProductDetailsShimmer } from '../home/product_details_shimmer';
+import {
+  CarouselSamples,
+  PagedListSample,
+  PictureSamples,
+  ProductCardSamples,
+  ProductShimmerSample,
+  storagePicture,
+} from './gallery_catalogue';
 
 const noop = async () => undefined;
 
@@ -184,7 +194,34 @@ export function Gallery() {
           <AmountWidget title={t('Discount', 'الخصم')} amount="2,500 IQD" isDiscount />
           <AmountWidget title={t('Total', 'المجموع')} amount="22,500 IQD" isTotal />
         </Section>
+        <Section title="CarouselSlider">
+          <CarouselSamples />
+        </Section>
+        <Section title="CustomImage (picture, 404, no address)">
+          <PictureSamples />
+        </Section>
+        <Section title="ProductWidget">
+          <ProductCardSamples />
+        </Section>
+        <Section title="ProductShimmer">
+          <ProductShimmerSample />
+        </Section>
         <Section title="Dialogs, sheets, toasts and pages">
+          <Opener
+            id="paged-list"
+            label="PaginatedListView"
+            onPress={() => page(<PagedListSample />)}
+          />
+          <Opener
+            id="order-details-shimmer"
+            label="OrderDetailsShimmer"
+            onPress={() => page(<OrderDetailsShimmer />)}
+          />
+          <Opener
+            id="product-details-shimmer"
+            label="ProductDetailsShimmer"
+            onPress={() => page(<ProductDetailsShimmer />)}
+          />
           <Opener
             id="order-dialog"
             label="OrderPlaceSuccessDialog"
@@ -202,7 +239,12 @@ export function Gallery() {
           <Opener
             id="image-dialog"
             label="ImageDialog"
-            onPress={() => showAnimatedDialog(null, <ImageDialog imageUrl="" />)}
+            onPress={() =>
+              showAnimatedDialog(
+                null,
+                <ImageDialog imageUrl={storagePicture('product/thumbnail/amber-extrait.png')} />,
+              )
+            }
           />
           <Opener id="exit-card" label="CustomExitCard" onPress={() => sheet(<CustomExitCard />)} />
           <Opener

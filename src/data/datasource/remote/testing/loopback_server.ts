@@ -20,6 +20,8 @@ export interface Answer {
   body?: unknown;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Close the connection without answering. */
+  drop?: boolean;
 }
 
 export type Responder = (request: ReceivedRequest) => Answer | Promise<Answer>;
@@ -79,6 +81,10 @@ export class LoopbackServer {
         self!.requests.push(received);
         void Promise.resolve(self!.responder(received)).then((answer) => {
           if (answer.hang) return;
+          if (answer.drop) {
+            req.socket.destroy();
+            return;
+          }
           const status = answer.status ?? 200;
           const headers: Record<string, string> = { ...answer.headers };
           let body: string | Buffer = '';
