@@ -22,6 +22,8 @@ import { BannerProvider } from './provider/banner_provider';
 import { BrandProvider } from './provider/brand_provider';
 import { CategoryProvider } from './provider/category_provider';
 import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
 import { ProfileProvider } from './provider/profile_provider';
@@ -47,8 +49,10 @@ export const stateHolders: readonly Type<object>[] = [
   ProductProvider,
   BannerProvider,
   AuthProvider,
+  CouponProvider,
   ProfileProvider,
   SplashProvider,
+  CartProvider,
   LocalizationProvider,
   ThemeProvider,
   LocationProvider,

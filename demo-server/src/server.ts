@@ -8,9 +8,12 @@ import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerCouponRoutes } from './routes/coupon';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductRoutes } from './routes/products';
+import { registerPageRoutes } from './routes/pages';
 import { DemoState } from './state';
 import {
   CACHE_NONE,
@@ -139,6 +142,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerCouponRoutes(app, state);
   registerProfileRoutes(app, state);
   registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
@@ -158,6 +163,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     list: false,
     dotfiles: 'deny',
   });
+  registerPageRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = pathOf(request.url);

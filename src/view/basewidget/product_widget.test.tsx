@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { BaseUrls } from '../../data/model/response/config_model';
 import { Product } from '../../data/model/response/product_model';
 import type { SplashRepo } from '../../data/repository/splash_repo';
+import { AppPages } from '../../helper/app_pages';
 import { PageRoute } from '../../platform/navigation/route';
 import { SharedPreferences } from '../../platform/preferences';
 import type { Type } from '../../platform/state/build_context';
@@ -56,6 +58,9 @@ describe('ProductWidget', () => {
   });
 
   it('a tap opens the product page with its id and slug, on a route without animation', async () => {
+    const page = jest
+      .spyOn(AppPages, 'productDetails')
+      .mockImplementation(() => <Text testID="product-page">product page</Text>);
     await show(product({ name: 'Oud Night' }));
     fireEvent.press(screen.getByTestId('product-widget'));
     const route = navigator().currentRoute as PageRoute;
@@ -63,7 +68,7 @@ describe('ProductWidget', () => {
     expect(route).toBeInstanceOf(PageRoute);
     expect(route.transition).toBe('none');
     expect(route.transitionDuration).toBe(1000);
-    expect(screen.getByTestId('product-details-id')).toHaveTextContent('id: 7');
-    expect(screen.getByTestId('product-details-slug')).toHaveTextContent('slug: oud-night-Xa1');
+    expect(screen.getByTestId('product-page')).toBeOnTheScreen();
+    expect(page).toHaveBeenCalledWith(7, 'oud-night-Xa1');
   });
 });

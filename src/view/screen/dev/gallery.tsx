@@ -11,6 +11,8 @@ import { Images } from '../../../utill/images';
 import { AmountWidget } from '../../basewidget/amount_widget';
 import { showAnimatedDialog } from '../../basewidget/animated_custom_dialog';
 import { AppText } from '../../basewidget/app_text';
+import { showAvailableCityDialog } from '../../basewidget/available_city_dialog';
+import { pickBirthDate } from '../../basewidget/calendar_date_picker';
 import { CustomAppBar, MainAppBar, useLanguageCode } from '../../basewidget/custom_app_bar';
 import { CustomButton } from '../../basewidget/custom_button';
 import { CustomDropDown } from '../../basewidget/custom_drop_down';
@@ -243,6 +245,20 @@ export function Gallery() {
               showAnimatedDialog(
                 null,
                 <ImageDialog imageUrl={storagePicture('product/thumbnail/amber-extrait.png')} />,
+              )
+            }
+          />
+          <Opener
+            id="available-city"
+            label="AvailableCityDialog"
+            onPress={() => void showAvailableCityDialog()}
+          />
+          <Opener
+            id="calendar"
+            label="Birth-date calendar"
+            onPress={() =>
+              void pickBirthDate().then((date) =>
+                showCustomSnackBar(date ?? t('No date', 'لا تاريخ'), false),
               )
             }
           />
