@@ -47,6 +47,7 @@ export async function init(): Promise<void> {
   // A base-URL setting that cannot be used stops the start here, where the root shows its error
   // page, rather than leaving the connection check waiting for ever.
   AppConstants.checkBaseUrl();
+  sl.setRebuild(reRegisterAll);
 
   // Core
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo());
