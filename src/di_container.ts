@@ -2,6 +2,8 @@
 import { DioClient, newHttpEngine, type HttpEngine } from './data/datasource/remote/dio/dio_client';
 import { LoggingInterceptor } from './data/datasource/remote/dio/logging_interceptor';
 import { AuthRepo } from './data/repository/auth_repo';
+import { CartRepo } from './data/repository/cart_repo';
+import { CouponRepo } from './data/repository/coupon_repo';
 import { LocationRepo } from './data/repository/location_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
 import { SplashRepo } from './data/repository/splash_repo';
@@ -10,6 +12,8 @@ import { installSessionClearing } from './helper/session_clearing';
 import { Connectivity, createConnectivity } from './platform/connectivity';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { AuthProvider } from './provider/auth_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
 import { ProfileProvider } from './provider/profile_provider';
@@ -52,7 +56,13 @@ export async function init(): Promise<void> {
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
+  // The guest id is read at each request, so a guest id fetched later is the one sent.
+  sl.registerLazySingleton(
+    CartRepo,
+    () => new CartRepo(sl.get(DioClient), () => sl.get(AuthRepo).getGuestIdToken()),
+  );
   sl.registerLazySingleton(
     SplashRepo,
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
@@ -64,12 +74,14 @@ export async function init(): Promise<void> {
   //   ProductDetailsProvider, SearchProvider, OrderProvider, CouponProvider, ProfileProvider,
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(
     ProfileProvider,
     () => new ProfileProvider(sl.get(ProfileRepo), sl.get(SharedPreferences)),
   );
   sl.registerFactory(SplashProvider, () => new SplashProvider(sl.get(SplashRepo)));
   setPriceSettingsLookup((context) => context.read(SplashProvider));
+  sl.registerFactory(CartProvider, () => new CartProvider(sl.get(CartRepo)));
   sl.registerFactory(
     LocalizationProvider,
     () => new LocalizationProvider(() => sl.get(DioClient), sl.get(SharedPreferences)),

@@ -18,6 +18,8 @@ import type { Type } from './platform/state/build_context';
 import { light } from './theme/light_theme';
 import { ThemeContext } from './theme/theme';
 import { AuthProvider } from './provider/auth_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
 import { ProfileProvider } from './provider/profile_provider';
@@ -37,8 +39,10 @@ registerAppPages(appPageTable);
  */
 export const stateHolders: readonly Type<object>[] = [
   AuthProvider,
+  CouponProvider,
   ProfileProvider,
   SplashProvider,
+  CartProvider,
   LocalizationProvider,
   ThemeProvider,
   LocationProvider,

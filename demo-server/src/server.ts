@@ -8,7 +8,9 @@ import { FaultTable } from './faults';
 import { STORAGE_DIR } from './pictures';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
 import { registerConfigRoutes } from './routes/catalogue';
+import { registerCouponRoutes } from './routes/coupon';
 import { registerProfileRoutes } from './routes/profile';
 import { DemoState } from './state';
 
@@ -104,6 +106,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   registerConfigRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerCouponRoutes(app, state);
   registerProfileRoutes(app, state);
   registerAddressRoutes(app, state);
 

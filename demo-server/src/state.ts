@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { CartBook } from './cart_book';
 import { FIXTURES_DIR, loadFixture } from './fixtures';
 
 /** A customer record as "customer/info" answers it, plus what only the server keeps. */
@@ -67,6 +68,8 @@ export class DemoState {
   /** Points granted at the first sign-in after a sign-up; 0 grants none. */
   signUpPoints = 50;
   readonly signUpPointsDue = new Map<number, number>();
+  /** The carts of customers and guests, the shipping methods chosen, the coupons. */
+  readonly carts = new CartBook();
   private nextGuestId = 1000;
   /** Guest ids handed out by "get-guest-id"; only these may keep addresses. */
   readonly guestIds = new Set<number>();
@@ -97,6 +100,7 @@ export class DemoState {
     this.pendingCodes.clear();
     this.signUpPoints = 50;
     this.signUpPointsDue.clear();
+    this.carts.reset(this.origin, (this.config.colors as Record<string, unknown>[]) ?? []);
     this.nextGuestId = 1000;
     this.guestIds.clear();
     this.addresses = loadFixture<AddressRecord[]>('addresses', this.origin).map((record) => ({
@@ -172,6 +176,7 @@ export class DemoState {
   deleteCustomer(id: number): void {
     const customer = this.customers.get(id);
     this.customers.delete(id);
+    this.carts.forget({ kind: 'customer', id });
     for (const [token, owner] of this.tokens) if (owner === id) this.tokens.delete(token);
     this.addresses = this.addresses.filter(
       (a) => !('customerId' in a.owner) || a.owner.customerId !== id,

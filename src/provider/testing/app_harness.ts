@@ -1,6 +1,8 @@
 // Test support: the app's registry and state holders on a demo shop server in this process,
 // with a navigator (no view) whose routes, dialogs and toasts the tests read. Never imported by
 // the app.
+import { Readable } from 'node:stream';
+
 import { createElement, type ReactElement } from 'react';
 
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
@@ -25,6 +27,8 @@ export interface SeenRequest {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The body as sent, before parsing (which loses the order of integer-like keys). */
+  rawBody: string | null;
 }
 
 export interface Demo {
@@ -61,6 +65,17 @@ export function withDemoServer(): Demo {
 export async function startDemo(): Promise<Demo> {
   const server = createDemoServer({ log: () => undefined });
   const requests: SeenRequest[] = [];
+  const rawBodies = new WeakMap<object, string>();
+  server.app.addHook('preParsing', async (request, _reply, payload) => {
+    if (!request.url.startsWith('/api/')) return payload;
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) chunks.push(Buffer.from(chunk as Uint8Array));
+    const raw = Buffer.concat(chunks);
+    if (raw.length > 0) rawBodies.set(request.raw, raw.toString('utf8'));
+    const copy = Readable.from([raw]) as Readable & { receivedEncodedLength?: number };
+    copy.receivedEncodedLength = raw.length;
+    return copy;
+  });
   // Before the token check, which may answer first; the body is parsed by then.
   server.app.addHook('preValidation', async (request) => {
     if (!request.url.startsWith('/api/')) return;
@@ -69,6 +84,7 @@ export async function startDemo(): Promise<Demo> {
       url: request.url,
       headers: { ...request.headers },
       body: request.body ?? null,
+      rawBody: rawBodies.get(request.raw) ?? null,
     });
   });
   const origin = await server.listen(0);
