@@ -11,7 +11,9 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerConfigRoutes } from './routes/catalogue';
 import { registerCouponRoutes } from './routes/coupon';
+import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRewardRoutes } from './routes/rewards';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -110,6 +112,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerCouponRoutes(app, state);
   registerProfileRoutes(app, state);
   registerAddressRoutes(app, state);
+  registerOrderRoutes(app, state);
+  registerRewardRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads.
