@@ -5,7 +5,9 @@ import { AuthRepo } from './data/repository/auth_repo';
 import { CartRepo } from './data/repository/cart_repo';
 import { CouponRepo } from './data/repository/coupon_repo';
 import { LocationRepo } from './data/repository/location_repo';
+import { OrderRepo } from './data/repository/order_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
+import { RewardRepo } from './data/repository/reward_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
@@ -16,7 +18,9 @@ import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
+import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
+import { RewardProvider } from './provider/reward_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -50,12 +54,21 @@ export async function init(): Promise<void> {
   // Repositories (singles, in this order): CategoryRepo, RewardRepo, BrandRepo, ProductRepo,
   //   BannerRepo, AuthRepo, ProductDetailsRepo, SearchRepo, OrderRepo, CouponRepo, ProfileRepo,
   //   CartRepo, SplashRepo, LocationRepo, CompanyReliabilityRepo.
+  sl.registerLazySingleton(RewardRepo, () => new RewardRepo(sl.get(DioClient)));
   sl.registerLazySingleton(
     AuthRepo,
     () => new AuthRepo(sl.get(DioClient), sl.get(SharedPreferences)),
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(
+    OrderRepo,
+    () =>
+      new OrderRepo(sl.get(DioClient), {
+        guestId: () => sl.get(AuthRepo).getGuestIdToken(),
+        isLoggedIn: () => sl.get(AuthRepo).isLoggedIn(),
+      }),
+  );
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   // The guest id is read at each request, so a guest id fetched later is the one sent.
@@ -73,7 +86,9 @@ export async function init(): Promise<void> {
   //   CategoryProvider, BrandProvider, ProductProvider, BannerProvider, AuthProvider,
   //   ProductDetailsProvider, SearchProvider, OrderProvider, CouponProvider, ProfileProvider,
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
+  sl.registerFactory(RewardProvider, () => new RewardProvider(sl.get(RewardRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(
     ProfileProvider,
