@@ -36,8 +36,11 @@ function newestFirst(a: BookedOrder, b: BookedOrder): number {
 
 export class OrderBook {
   private booked: BookedOrder[] = [];
+  // The catalogue's products, as an ordered line describes its product.
+  private products: Json[] = [];
 
   reset(origin: string): void {
+    this.products = loadFixture<Json[]>('products', origin);
     const orders = loadFixture<Json[]>('orders', origin);
     const details = loadFixture<Record<string, Json>>('order_details', origin);
     this.booked = orders.map((order) => ({
@@ -61,6 +64,12 @@ export class OrderBook {
   /** Whether the customer has placed any order before. */
   hasOrders(owner: OrderOwner): boolean {
     return this.booked.some((b) => sameOwner(b.owner, owner));
+  }
+
+  /** The product as the catalogue lists it, for the lines of a new order. */
+  catalogueProduct(id: number): Json | undefined {
+    const product = this.products.find((p) => p.id === id);
+    return product && { ...product };
   }
 
   nextId(): number {

@@ -218,7 +218,12 @@ export function placeOrder(state: DemoState, owner: CartOwner, query: PlacementQ
       product_id: product.id,
       seller_id: numberOf(line.seller_id),
       digital_file_after_sell: null,
-      product_details: { ...product },
+      product_details: orders.catalogueProduct(Number(product.id)) ?? {
+        id: product.id,
+        name: product.name,
+        thumbnail: product.thumbnail,
+        product_type: product.product_type,
+      },
       qty: quantity,
       price,
       tax: lineTax,

@@ -1,3 +1,5 @@
+import { OrderResponse } from '../../src/data/model/response/order_details_model';
+import { Orders } from '../../src/data/model/response/order_model';
 import { FIRST_ORDER_POINTS } from '../src/order_placement';
 import { createDemoServer, type DemoServer } from '../src/server';
 
@@ -213,6 +215,9 @@ describe('placing an order', () => {
     });
     expect(placed.shipping_address_data).toMatchObject({ id: 2, city_id: 1 });
     const details = await get('/api/v1/customer/order/details?order_id=100027', token);
+    // The app reads them as it reads the shop's own.
+    expect(Orders.fromJson(placed).couponCode).toBe('WELCOME10');
+    expect(OrderResponse.fromJson(details.json).orderDetails).toHaveLength(4);
     expect((details.json.order_loyalty_rewards as Json[]).map((i) => i.id)).toEqual([2]);
     expect((details.json.order_details as Json[]).map((l) => [l.product_id, l.qty])).toEqual([
       [1, 2],

@@ -26,7 +26,10 @@ export class ApiResponse<T = unknown> {
     return new ApiResponse(response, null, response.statusCode);
   }
 
-  static withError<T = unknown>(error: ApiErrorValue, status: number | null = null): ApiResponse<T> {
+  static withError<T = unknown>(
+    error: ApiErrorValue,
+    status: number | null = null,
+  ): ApiResponse<T> {
     return new ApiResponse<T>(null, error, status);
   }
 
