@@ -1,7 +1,24 @@
 // Two projects: the app under the Expo preset, and the Node-side tooling (demo server) under plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+// "color" is an ES module of the calendar (react-native-paper-dates).
 const appIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-svg|react-native-confirmation-code-field|@notifee))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-svg|react-native-confirmation-code-field|@notifee|color))',
 ];
+
+const SCRIPTS = '\\.[jt]sx?$';
+
+/**
+ * The preset's script transform, with `import()` turned into a require: Metro splits the app at
+ * those imports, while Jest's runtime cannot load them without experimental flags.
+ */
+function appScriptTransform() {
+  const [transformer, options] = expoPreset.transform[SCRIPTS];
+  return [
+    transformer,
+    { ...options, plugins: [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+  ];
+}
 
 module.exports = {
   testTimeout: 30000,
@@ -13,6 +30,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/__mocks__/svg_mock.tsx' },
       transformIgnorePatterns: appIgnore,
+      transform: { [SCRIPTS]: appScriptTransform() },
       globalSetup: '<rootDir>/jest/global_setup.js',
     },
     {

@@ -30,3 +30,8 @@ jest.mock(
 // `findBy…` and `waitFor` wait on conditions; their 1 s default is too short on a shared, busy CI
 // machine, where a test's demo-server round trips can take longer.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+// Pictures go straight to their address unless a test gives the cache one of its own.
+{
+  const { setImageCacheManager } = require('../src/platform/image_cache');
+  setImageCacheManager(null);
+}

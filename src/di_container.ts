@@ -8,12 +8,23 @@ import { LocationRepo } from './data/repository/location_repo';
 import { OrderRepo } from './data/repository/order_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
 import { RewardRepo } from './data/repository/reward_repo';
+import { BannerRepo } from './data/repository/banner_repo';
+import { BrandRepo } from './data/repository/brand_repo';
+import { CategoryRepo } from './data/repository/category_repo';
+import { CompanyReliabilityRepo } from './data/repository/company_reliability_repo';
+import { ProductDetailsRepo } from './data/repository/product_details_repo';
+import { ProductRepo } from './data/repository/product_repo';
+import { SearchRepo } from './data/repository/search_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
 import { Connectivity, createConnectivity } from './platform/connectivity';
 import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { AuthProvider } from './provider/auth_provider';
+import { BannerProvider } from './provider/banner_provider';
+import { BrandProvider } from './provider/brand_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
@@ -21,6 +32,9 @@ import { LocationProvider } from './provider/location_provider';
 import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
 import { RewardProvider } from './provider/reward_provider';
+import { ProductDetailsProvider } from './provider/product_details_provider';
+import { ProductProvider } from './provider/product_provider';
+import { SearchProvider } from './provider/search_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -54,13 +68,22 @@ export async function init(): Promise<void> {
   // Repositories (singles, in this order): CategoryRepo, RewardRepo, BrandRepo, ProductRepo,
   //   BannerRepo, AuthRepo, ProductDetailsRepo, SearchRepo, OrderRepo, CouponRepo, ProfileRepo,
   //   CartRepo, SplashRepo, LocationRepo, CompanyReliabilityRepo.
+  sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
   sl.registerLazySingleton(RewardRepo, () => new RewardRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(BrandRepo, () => new BrandRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));
   sl.registerLazySingleton(
     AuthRepo,
     () => new AuthRepo(sl.get(DioClient), sl.get(SharedPreferences)),
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    SearchRepo,
+    () => new SearchRepo(sl.get(DioClient), sl.get(SharedPreferences)),
+  );
   sl.registerLazySingleton(
     OrderRepo,
     () =>
@@ -81,13 +104,30 @@ export async function init(): Promise<void> {
     () => new SplashRepo(sl.get(DioClient), sl.get(SharedPreferences)),
   );
   sl.registerLazySingleton(LocationRepo, () => new LocationRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    CompanyReliabilityRepo,
+    () => new CompanyReliabilityRepo(sl.get(DioClient)),
+  );
 
   // State holders (factories, in this order): CompanyReliabilityProvider, RewardProvider,
   //   CategoryProvider, BrandProvider, ProductProvider, BannerProvider, AuthProvider,
   //   ProductDetailsProvider, SearchProvider, OrderProvider, CouponProvider, ProfileProvider,
   //   SplashProvider, CartProvider, LocalizationProvider, ThemeProvider, LocationProvider.
+  sl.registerFactory(
+    CompanyReliabilityProvider,
+    () => new CompanyReliabilityProvider(sl.get(CompanyReliabilityRepo)),
+  );
   sl.registerFactory(RewardProvider, () => new RewardProvider(sl.get(RewardRepo)));
+  sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
+  sl.registerFactory(BrandProvider, () => new BrandProvider(sl.get(BrandRepo)));
+  sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
+  sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(
+    ProductDetailsProvider,
+    () => new ProductDetailsProvider(sl.get(ProductDetailsRepo)),
+  );
+  sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(

@@ -18,6 +18,10 @@ import type { Type } from './platform/state/build_context';
 import { light } from './theme/light_theme';
 import { ThemeContext } from './theme/theme';
 import { AuthProvider } from './provider/auth_provider';
+import { BannerProvider } from './provider/banner_provider';
+import { BrandProvider } from './provider/brand_provider';
+import { CategoryProvider } from './provider/category_provider';
+import { CompanyReliabilityProvider } from './provider/company_reliability_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
@@ -25,6 +29,9 @@ import { LocationProvider } from './provider/location_provider';
 import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
 import { RewardProvider } from './provider/reward_provider';
+import { ProductDetailsProvider } from './provider/product_details_provider';
+import { ProductProvider } from './provider/product_provider';
+import { SearchProvider } from './provider/search_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -40,7 +47,14 @@ registerAppPages(appPageTable);
  * ThemeProvider, LocationProvider, RewardProvider.
  */
 export const stateHolders: readonly Type<object>[] = [
+  CompanyReliabilityProvider,
+  CategoryProvider,
+  BrandProvider,
+  ProductProvider,
+  BannerProvider,
+  ProductDetailsProvider,
   AuthProvider,
+  SearchProvider,
   CouponProvider,
   OrderProvider,
   ProfileProvider,

@@ -27,6 +27,11 @@ export class FaultTable {
     this.faults = [];
   }
 
+  /** How many faults are armed and not used up. */
+  get size(): number {
+    return this.faults.length;
+  }
+
   /** The fault for this request, if one is armed; uses up one of its times. */
   take(method: string, url: string): Fault | undefined {
     const pathOnly = url.split('?')[0];

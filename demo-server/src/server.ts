@@ -9,16 +9,22 @@ import { STORAGE_DIR } from './pictures';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
-import { registerConfigRoutes } from './routes/catalogue';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { registerRewardRoutes } from './routes/rewards';
+import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
+import { registerProductDetailsRoutes } from './routes/product_details';
+import { registerProductRoutes } from './routes/products';
+import { registerPageRoutes } from './routes/pages';
+import { registerSearchRoutes } from './routes/search';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
   /** The web export to serve beside the API; none serves the API alone. */
   webDir?: string;
+  /** Where the pictures under "/storage/" are read from; the drawn demo pictures by default. */
+  storageDir?: string;
   /** Where the server's own lines go (sign-in codes); the console by default. */
   log?: (line: string) => void;
 }
@@ -33,6 +39,9 @@ export interface DemoServer {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+/** How long a client may keep a picture without asking again. */
+const PICTURE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -63,7 +72,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || reply.sent) return;
+    const faultable = request.url.startsWith('/api/') || request.url.startsWith('/storage/');
+    if (!faultable || reply.sent) return;
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -112,19 +122,28 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerCouponRoutes(app, state);
   registerProfileRoutes(app, state);
   registerAddressRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerProductRoutes(app, state);
+  registerProductDetailsRoutes(app, state);
+  registerSearchRoutes(app, state);
   registerOrderRoutes(app, state);
   registerRewardRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
-  // server keeps its uploads.
+  // server keeps its uploads: cacheable for a day and tagged, so a client that asks again with the
+  // tag gets 304 without the picture; a named picture that has no file answers 404.
   app.register(fastifyStatic, {
-    root: STORAGE_DIR,
+    root: options.storageDir ?? STORAGE_DIR,
+    maxAge: PICTURE_MAX_AGE_MS,
+    etag: true,
+    lastModified: false,
     prefix: '/storage/',
     decorateReply: false,
     index: false,
     list: false,
     dotfiles: 'deny',
   });
+  registerPageRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (

@@ -1,3 +1,4 @@
+import { isBirthDate } from '../src/routes/auth';
 import { createDemoServer, type DemoServer } from '../src/server';
 
 let server: DemoServer;
@@ -74,14 +75,50 @@ describe('sign-up and sign-in', () => {
     expect(late.body.errors[0].message).toBe('Please request a new code.');
   });
 
+  const NAMES = { f_name: 'L', l_name: 'H', phone: PHONE };
+  const BAD_DATE = 'The date of birth must be a date from 1970-01-01 to today.';
+
   it.each([
     [{ l_name: 'H', phone: PHONE }, 'The first name field is required.'],
-    [{ f_name: 'L', l_name: 'H', phone: '12ab' }, 'The phone number is not valid.'],
-    [{ f_name: 'L', l_name: 'H', phone: PHONE, city_id: '999' }, 'The selected city is invalid.'],
-  ])('refuses a sign-up %p', async (body, message) => {
+    [{ ...NAMES, phone: '12ab' }, 'The phone number is not valid.'],
+    [{ ...NAMES, city_id: '999' }, 'The selected city is invalid.'],
+    [{ ...NAMES, date_of_birth: '1969-12-31' }, BAD_DATE],
+    [{ ...NAMES, date_of_birth: '2001-02-29' }, BAD_DATE],
+    [{ ...NAMES, date_of_birth: '17/05/1990' }, BAD_DATE],
+    [{ ...NAMES, date_of_birth: '' }, BAD_DATE],
+    [{ ...NAMES, gender: 'other' }, 'The selected gender is invalid.'],
+    [{ ...NAMES, email: 'lina.example.com' }, 'The email must be a valid email address.'],
+  ])('refuses a sign-up %p and registers nobody', async (body, message) => {
     const res = await post('/api/v1/auth/register', body);
     expect(res.status).toBe(403);
     expect(res.body.errors[0].message).toBe(message);
+    expect(server.state.customerByPhone(PHONE)).toBeUndefined();
+  });
+
+  it('registers with every field, the e-mail checked whatever its case', async () => {
+    const res = await post('/api/v1/auth/register', {
+      ...NAMES,
+      email: 'John@Example.com',
+      date_of_birth: '1970-01-01',
+      gender: 'female',
+      city_id: '3',
+    });
+    expect(res.status).toBe(200);
+    expect(server.state.customerByPhone(PHONE)).toMatchObject({
+      email: 'John@Example.com',
+      date_of_birth: '1970-01-01',
+      gender: 'female',
+      city_id: 3,
+    });
+  });
+
+  it('takes birth dates up to the latest date anywhere, and none after it', () => {
+    // 20:00 UTC on 17 May is already 18 May east of UTC+4.
+    const now = new Date(Date.UTC(2024, 4, 17, 20, 0));
+    expect(isBirthDate('1990-05-17', now)).toBe(true);
+    expect(isBirthDate('2024-05-18', now)).toBe(true);
+    expect(isBirthDate('2024-05-19', now)).toBe(false);
+    expect(isBirthDate('2024-02-29', now)).toBe(true);
   });
 });
 

@@ -40,6 +40,12 @@ function readById<T>(json: unknown, read: (entry: unknown) => T, what: string): 
   );
 }
 
+/** Units sold: a whole number from 0 (the server keeps them; no record reads them). */
+function asUnits(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  throw new JsonReadError('', `expected a number of units, got ${JSON.stringify(value)}`);
+}
+
 /** How the app reads each fixture, as the endpoints that serve it answer. */
 const READERS: Record<string, (json: unknown) => unknown> = {
   config: ConfigModel.fromJson,
@@ -53,9 +59,14 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   business: (json) => readListOf(json, CompanyReliabilityModel.fromJson, 'company reliability'),
   products: (json) => readListOf(json, Product.fromJson, 'products'),
   product_details: (json) => readListOf(json, ProductDetailsModel.fromJson, 'product details'),
+  unlisted_product_details: (json) =>
+    readListOf(json, ProductDetailsModel.fromJson, 'unlisted product details'),
   brands: (json) => readListOf(json, BrandModel.fromJson, 'brands'),
   categories: (json) => readListOf(json, Category.fromJson, 'categories'),
   banners: (json) => readListOf(json, BannerModel.fromJson, 'banners'),
+  more_banners: (json) => readListOf(json, BannerModel.fromJson, 'more banners'),
+  product_series: (json) => readListOf(json, Product.fromJson, 'product series'),
+  sales: (json) => readById(json, (units) => asUnits(units), 'sales'),
   carts: (json) => readById(json, (c) => readListOf(c, CartModel.fromJson, 'cart'), 'carts'),
   shipping_methods: (json) => readListOf(json, ShippingMethodModel.fromJson, 'shipping methods'),
   chosen_shipping_methods: (json) =>

@@ -34,6 +34,13 @@ describe('fixture endpoints', () => {
     expect(Array.isArray(await res.json())).toBe(true);
   });
 
+  it("answers the privacy-policy page with the configuration's policy text", async () => {
+    const res = await fetch(`${origin}/privacy-policy`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(String(server.state.config.privacy_policy));
+  });
+
   it('answers 404 with an error list for an unknown API path', async () => {
     const res = await fetch(`${origin}/api/v1/nothing-here`);
     expect(res.status).toBe(404);

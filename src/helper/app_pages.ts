@@ -12,6 +12,30 @@ export interface AppPageTable {
   dashboard(): ReactElement;
   /** The account-deletion code sheet for the phone the code was sent to. */
   deleteAccountVerify(phone: string): ReactElement;
+  /** A product list: the featured list, or the products of a brand, category or sub-category. */
+  productsList(values: ProductsListValues): ReactElement;
+  /** The product page. */
+  productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
+  /** The delivery centres by city. */
+  deliveryCenterList(): ReactElement;
+  /** The loyalty store. */
+  loyaltyStore(): ReactElement;
+  /** Every reward that can be won. */
+  availableRewardList(): ReactElement;
+  /** The winners of rewards. */
+  winnerList(): ReactElement;
+}
+
+/** What a product list is opened for; ids are decimal texts. */
+export interface ProductsListValues {
+  /** Only true or absent: the featured list. */
+  isFeatured?: boolean;
+  brandId?: string;
+  /** The title; given only with `brandId`. */
+  brandName?: string;
+  categoryId?: string;
+  /** Given only with `categoryId`. */
+  subCategoryId?: string;
 }
 
 const notRegistered = (): never => {
@@ -24,6 +48,12 @@ export const AppPages: AppPageTable = {
   auth: notRegistered,
   dashboard: notRegistered,
   deleteAccountVerify: notRegistered,
+  productsList: notRegistered,
+  productDetails: notRegistered,
+  deliveryCenterList: notRegistered,
+  loyaltyStore: notRegistered,
+  availableRewardList: notRegistered,
+  winnerList: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

@@ -1,4 +1,10 @@
-import { buildPath, encodePathSegment, encodeQueryValue, wellFormed } from './url_builder';
+import {
+  buildPath,
+  encodePathSegment,
+  encodeQueryValue,
+  joinUrlPath,
+  wellFormed,
+} from './url_builder';
 
 describe('buildPath', () => {
   test('pairs in the given order, values encoded, names as given', () => {
@@ -53,4 +59,21 @@ test.each([
   ['\uDC00\uD800', '\uFFFD\uFFFD'],
 ])('wellFormed(%j)', (text, expected) => {
   expect(wellFormed(text)).toBe(expected);
+});
+
+describe('joinUrlPath', () => {
+  test.each([
+    ['https://shop.example/', 'privacy-policy'],
+    ['https://shop.example/', '/privacy-policy'],
+    ['https://shop.example', 'privacy-policy'],
+    ['https://shop.example//', '//privacy-policy'],
+  ])('%s + %s has one "/" between them', (base, path) => {
+    expect(joinUrlPath(base, path)).toBe('https://shop.example/privacy-policy');
+  });
+
+  test('slashes inside the base or the path stay', () => {
+    expect(joinUrlPath('http://127.0.0.1:8080/shop/', 'pages/terms')).toBe(
+      'http://127.0.0.1:8080/shop/pages/terms',
+    );
+  });
 });

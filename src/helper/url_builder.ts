@@ -51,3 +51,11 @@ export function buildPath(
   const pairs = query.map(([name, value]) => `${name}=${encodeQueryValue(value)}`);
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
+
+/**
+ * A web address made of a base URL and a path with exactly one "/" between them, whether the
+ * base ends with "/" and whether the path starts with one.
+ */
+export function joinUrlPath(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

@@ -67,7 +67,7 @@ function onNotify<T>(profile: ProfileProvider, read: () => T): T[] {
 
 /** Opens a stand-in page or sheet on top. */
 function open(app: App, page: string, kind: 'page' | 'sheet' = 'page'): Route {
-  const builder = () => createElement(PageMarker, { page });
+  const builder = () => createElement(PageMarker, { page, args: [] });
   const route = kind === 'page' ? new PageRoute(builder) : new ModalBottomSheetRoute(builder);
   void app.navigator.push(route);
   return route;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { EMAIL_PATTERN } from '../../../src/helper/email_pattern';
 import type { Customer, DemoState } from '../state';
 
 /** The shop's error answer: a list of entries with a code and a message. */
@@ -16,6 +17,24 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value.tr
 
 /** A phone as the app types it: local form, digits with an optional leading "+". */
 const PHONE = /^\+?\d{8,15}$/;
+
+const GENDERS = ['male', 'female'];
+const FIRST_BIRTH_DATE = '1970-01-01';
+
+/**
+ * Whether the text is a calendar date "yyyy-MM-dd" that exists, from 1970-01-01 to today. Today
+ * is the latest date anywhere (UTC+14), so that a shopper's "today" passes in every time zone.
+ */
+export function isBirthDate(text: string, now = new Date()): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const exists =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const latest = new Date(now.getTime() + 14 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  return exists && text >= FIRST_BIRTH_DATE && text <= latest;
+}
 
 /** The customer a bearer token belongs to, or undefined. */
 export function customerOf(request: FastifyRequest, state: DemoState): Customer | undefined {
@@ -79,6 +98,21 @@ export function registerAuthRoutes(app: FastifyInstance, state: DemoState): void
     if (!PHONE.test(phone)) return errors(reply, 403, 'phone', 'The phone number is not valid.');
     if (state.customerByPhone(phone)) {
       return errors(reply, 403, 'phone', 'The phone has already been taken.');
+    }
+    // Optional, but a value that is sent must make sense.
+    if (body.date_of_birth !== undefined && !isBirthDate(textOf(body.date_of_birth))) {
+      return errors(
+        reply,
+        403,
+        'date_of_birth',
+        'The date of birth must be a date from 1970-01-01 to today.',
+      );
+    }
+    if (body.gender !== undefined && !GENDERS.includes(textOf(body.gender))) {
+      return errors(reply, 403, 'gender', 'The selected gender is invalid.');
+    }
+    if (body.email !== undefined && !EMAIL_PATTERN.test(textOf(body.email))) {
+      return errors(reply, 403, 'email', 'The email must be a valid email address.');
     }
     const cityId = body.city_id === undefined ? undefined : Number(textOf(body.city_id));
     if (cityId !== undefined && !state.cityIds().has(cityId)) {

@@ -17,7 +17,7 @@
  * - `showDialog({ builder, barrierDismissible, barrierColor, transitionDuration,
  *   transitionBuilder })`, `showModalBottomSheet({ builder, backgroundColor: 'transparent',
  *   isScrollControlled, isDismissible })`: push those routes; resolve with the popped value.
- * - Hooks inside a route: `useRoute()`, `useBuildContext()`, `useNavigator()`,
+ * - Hooks inside a route: `useRoute()` (`useRouteOrNull()` outside one gives none), `useBuildContext()`, `useNavigator()`,
  *   `useWillPop(handler)` (false keeps the route). Android's back key and the browser's back
  *   (through one history entry) both run `maybePop`.
  * - `Directionality` / `useTextDirection()`: the frame's direction ('ltr' | 'rtl').
@@ -29,6 +29,7 @@ export {
   useBuildContext,
   useNavigator,
   useRoute,
+  useRouteOrNull,
   useWillPop,
 } from './navigator';
 export type { NavigatorProps } from './navigator';

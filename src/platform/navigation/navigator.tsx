@@ -358,6 +358,11 @@ export function useRoute(): Route {
   return useRouteScope('useRoute').route;
 }
 
+/** The route this component is drawn in, or none outside a navigator. */
+export function useRouteOrNull(): Route | null {
+  return useContext(RouteContext)?.route ?? null;
+}
+
 /** The context of this component's route: holder lookups, `mounted`, the route. */
 export function useBuildContext(): BuildContext {
   return useRouteScope('useBuildContext').context;

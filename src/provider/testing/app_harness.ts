@@ -102,7 +102,7 @@ export async function startDemo(): Promise<Demo> {
   };
 }
 
-/** A stand-in page whose name tells which page a route shows, with the values it was given. */
+/** A stand-in page whose name tells which page a route shows, with what it was opened with. */
 export function PageMarker(_props: { page: string; args?: unknown[] }): null {
   return null;
 }
@@ -134,11 +134,9 @@ export async function startApp(demo: Demo, stored: Record<string, PreferenceValu
   const push = new InProcessPushMessaging();
   setPushMessaging(push);
   for (const page of Object.keys(AppPages) as (keyof AppPageTable)[]) {
-    jest
-      .spyOn(AppPages, page)
-      .mockImplementation((...args: unknown[]): ReactElement =>
-        createElement(PageMarker, { page, args }),
-      );
+    (jest.spyOn(AppPages, page) as jest.SpyInstance).mockImplementation(
+      (...args: unknown[]): ReactElement => createElement(PageMarker, { page, args }),
+    );
   }
   const registry = new ProviderRegistry(stateHolders, (type) => sl.get(type));
   const navigator = new NavigatorState({
@@ -204,6 +202,15 @@ export function storedKeys(
   keys: readonly string[],
 ): Record<string, PreferenceValue | null> {
   return Object.fromEntries(keys.map((key) => [key, app.preferences.get(key)]));
+}
+
+/** Waits until the condition holds, checking every few milliseconds; fails after the timeout. */
+export async function until(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 /** Lets started, not awaited work (token upload, storage writes) run to its end. */

@@ -121,9 +121,9 @@ describe('ImageDialog', () => {
   it('shows the placeholder until the picture loads, and closes with its cross', async () => {
     await renderInFrame(<Text>home</Text>);
     act(() => showAnimatedDialog(null, <ImageDialog imageUrl="https://shop.example/a.png" />));
-    expect(screen.getByTestId('image-dialog-placeholder')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('image-dialog-image'), 'load');
-    expect(screen.queryByTestId('image-dialog-placeholder')).toBeNull();
+    expect(screen.getByTestId('image-dialog-image-placeholder')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('image-dialog-image-picture'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('image-dialog-image-placeholder')).toBeNull();
     fireEvent.press(screen.getByTestId('image-dialog-close'));
     expect(routeKinds()).toEqual(['page']);
   });
@@ -133,9 +133,11 @@ describe('ImageDialog', () => {
     act(() =>
       showAnimatedDialog(null, <ImageDialog imageUrl="https://shop.example/missing.png" />),
     );
-    fireEvent(screen.getByTestId('image-dialog-image'), 'error');
-    expect(screen.getByTestId('image-dialog-placeholder')).toBeOnTheScreen();
-    expect(screen.queryByTestId('image-dialog-image')).toBeNull();
+    fireEvent(screen.getByTestId('image-dialog-image-picture'), 'error', {
+      nativeEvent: { error: '404' },
+    });
+    expect(screen.getByTestId('image-dialog-image-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-dialog-image-picture')).toBeNull();
   });
 });
 

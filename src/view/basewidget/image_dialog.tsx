@@ -1,42 +1,12 @@
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { useTheme } from '../../theme/theme';
-import { Images, imageAsset } from '../../utill/images';
+import { Images } from '../../utill/images';
 import { AssetSvg } from './asset_svg';
+import { CustomImage } from './custom_image';
 import { DialogFrame } from './dialog_frame';
-
-/**
- * The picture inside the dialog, fitted, with the placeholder while it loads and when it fails.
- * The shared cached network image will take this place once it exists.
- */
-function FittedNetworkImage({ uri, size }: { uri: string; size: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const box = { width: size, height: size };
-  return (
-    <View style={box}>
-      {state !== 'loaded' ? (
-        <Image
-          testID="image-dialog-placeholder"
-          source={imageAsset(Images.placeholder1x1)}
-          style={[StyleSheet.absoluteFill, box]}
-          resizeMode="cover"
-        />
-      ) : null}
-      {uri !== '' && state !== 'failed' ? (
-        <Image
-          testID="image-dialog-image"
-          source={{ uri }}
-          style={box}
-          resizeMode="contain"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** One network picture enlarged in a dialog, with a close button over its end edge. */
 export function ImageDialog({ imageUrl }: { imageUrl: string }) {
@@ -48,7 +18,13 @@ export function ImageDialog({ imageUrl }: { imageUrl: string }) {
   return (
     <DialogFrame testID="image-dialog">
       <View>
-        <FittedNetworkImage uri={imageUrl} size={size} />
+        <CustomImage
+          testID="image-dialog-image"
+          image={imageUrl}
+          width={size}
+          height={size}
+          fit="contain"
+        />
         <Pressable
           testID="image-dialog-close"
           accessibilityRole="button"

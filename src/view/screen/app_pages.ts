@@ -6,6 +6,7 @@ import type { AppPageTable } from '../../helper/app_pages';
 import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -27,5 +28,42 @@ export const appPageTable: AppPageTable = {
   },
   deleteAccountVerify(phone) {
     return createElement(DeleteAccountVerifyPlaceholder, { phone });
+  },
+  productsList(values) {
+    const { isFeatured, brandName } = values;
+    return createElement(PlaceholderPage, {
+      name: 'products-list',
+      ...(isFeatured
+        ? { titleKey: 'featured_products' }
+        : brandName !== undefined
+          ? { title: brandName }
+          : { titleKey: 'products' }),
+      values: { ...values },
+    });
+  },
+  productDetails(productId, slug) {
+    return createElement(PlaceholderPage, {
+      name: 'product-details',
+      titleKey: 'product_details',
+      values: { productId, slug },
+    });
+  },
+  deliveryCenterList() {
+    return createElement(PlaceholderPage, {
+      name: 'delivery-center-list',
+      titleKey: 'delivery_center',
+    });
+  },
+  loyaltyStore() {
+    return createElement(PlaceholderPage, { name: 'loyalty-store', titleKey: 'loyalty_store' });
+  },
+  availableRewardList() {
+    return createElement(PlaceholderPage, {
+      name: 'available-reward-list',
+      titleKey: 'available_rewards',
+    });
+  },
+  winnerList() {
+    return createElement(PlaceholderPage, { name: 'winner-list', titleKey: 'winners' });
   },
 };

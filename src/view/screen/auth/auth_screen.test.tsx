@@ -120,11 +120,11 @@ describe('the sign-in tab', () => {
 });
 
 describe('the tabs and back', () => {
-  it('switches tabs; the sign-up tab shows its title and a guest link that replaces only the sign-in page', async () => {
+  it('switches tabs; the sign-up tab shows its form and a guest link that replaces only the sign-in page', async () => {
     await startScreens(demo, { first: () => <Text>a page beneath</Text> });
     push(<AuthScreen />);
     fireEvent.press(screen.getByTestId('auth-tab-sign_up'));
-    expect(screen.getByTestId('sign-up-tab')).toBeOnTheScreen();
+    expect(screen.getByTestId('sign-up-widget')).toBeOnTheScreen();
     expect(screen.queryByTestId('sign-in-phone')).toBeNull();
     fireEvent.press(screen.getByTestId('sign-up-guest'));
     expect(await screen.findByTestId('dashboard-screen')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import { Images, imageAsset } from '../../../utill/images';
 import { AppText } from '../../basewidget/app_text';
 import { CustomExitCard } from '../../basewidget/custom_exit_card';
 import { SignInWidget } from './widget/sign_in_widget';
-import { SignUpTab } from './widget/sign_up_tab';
+import { SignUpWidget } from './widget/sign_up_widget';
 
 export function AuthScreen() {
   const auth = useWatch(AuthProvider);
@@ -80,7 +80,7 @@ export function AuthScreen() {
             {tab(0, 'sign_in')}
             {tab(1, 'sign_up')}
           </View>
-          {auth.selectedIndex === 0 ? <SignInWidget /> : <SignUpTab />}
+          {auth.selectedIndex === 0 ? <SignInWidget /> : <SignUpWidget />}
         </View>
       </ScrollView>
     </View>

@@ -11,6 +11,8 @@ import { Images } from '../../../utill/images';
 import { AmountWidget } from '../../basewidget/amount_widget';
 import { showAnimatedDialog } from '../../basewidget/animated_custom_dialog';
 import { AppText } from '../../basewidget/app_text';
+import { showAvailableCityDialog } from '../../basewidget/available_city_dialog';
+import { pickBirthDate } from '../../basewidget/calendar_date_picker';
 import { CustomAppBar, MainAppBar, useLanguageCode } from '../../basewidget/custom_app_bar';
 import { CustomButton } from '../../basewidget/custom_button';
 import { CustomDropDown } from '../../basewidget/custom_drop_down';
@@ -26,6 +28,16 @@ import { RemoveFromAddressBottomSheet } from '../../basewidget/remove_from_addre
 import { showCustomSnackBar } from '../../basewidget/show_custom_snakbar';
 import { TextEditingController } from '../../../platform/text/text_editing_controller';
 import { TitleButton, TitleRow } from '../../basewidget/title_row';
+import { OrderDetailsShimmer } from '../home/order_details_shimmer';
+import { ProductDetailsShimmer } from '../home/product_details_shimmer';
+import {
+  CarouselSamples,
+  PagedListSample,
+  PictureSamples,
+  ProductCardSamples,
+  ProductShimmerSample,
+  storagePicture,
+} from './gallery_catalogue';
 
 const noop = async () => undefined;
 
@@ -184,7 +196,34 @@ export function Gallery() {
           <AmountWidget title={t('Discount', 'الخصم')} amount="2,500 IQD" isDiscount />
           <AmountWidget title={t('Total', 'المجموع')} amount="22,500 IQD" isTotal />
         </Section>
+        <Section title="CarouselSlider">
+          <CarouselSamples />
+        </Section>
+        <Section title="CustomImage (picture, 404, no address)">
+          <PictureSamples />
+        </Section>
+        <Section title="ProductWidget">
+          <ProductCardSamples />
+        </Section>
+        <Section title="ProductShimmer">
+          <ProductShimmerSample />
+        </Section>
         <Section title="Dialogs, sheets, toasts and pages">
+          <Opener
+            id="paged-list"
+            label="PaginatedListView"
+            onPress={() => page(<PagedListSample />)}
+          />
+          <Opener
+            id="order-details-shimmer"
+            label="OrderDetailsShimmer"
+            onPress={() => page(<OrderDetailsShimmer />)}
+          />
+          <Opener
+            id="product-details-shimmer"
+            label="ProductDetailsShimmer"
+            onPress={() => page(<ProductDetailsShimmer />)}
+          />
           <Opener
             id="order-dialog"
             label="OrderPlaceSuccessDialog"
@@ -202,7 +241,26 @@ export function Gallery() {
           <Opener
             id="image-dialog"
             label="ImageDialog"
-            onPress={() => showAnimatedDialog(null, <ImageDialog imageUrl="" />)}
+            onPress={() =>
+              showAnimatedDialog(
+                null,
+                <ImageDialog imageUrl={storagePicture('product/thumbnail/amber-extrait.png')} />,
+              )
+            }
+          />
+          <Opener
+            id="available-city"
+            label="AvailableCityDialog"
+            onPress={() => void showAvailableCityDialog()}
+          />
+          <Opener
+            id="calendar"
+            label="Birth-date calendar"
+            onPress={() =>
+              void pickBirthDate().then((date) =>
+                showCustomSnackBar(date ?? t('No date', 'لا تاريخ'), false),
+              )
+            }
           />
           <Opener id="exit-card" label="CustomExitCard" onPress={() => sheet(<CustomExitCard />)} />
           <Opener

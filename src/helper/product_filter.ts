@@ -1,0 +1,33 @@
+// What product lists and search results are filtered and sorted by: the sort orders (the sort
+// sheet's rows, the holders' sort index and the "sort_by" key sent) and the price range.
+
+export interface ProductSort {
+  /** The holders' sort index and the sheet's row. */
+  index: number;
+  /** Sent as "sort_by". */
+  sortBy: string;
+  /** Translation key of the sheet's row. */
+  labelKey: string;
+}
+
+export const PRODUCT_SORTS: readonly ProductSort[] = [
+  { index: 0, sortBy: 'latest', labelKey: 'latest_products' },
+  { index: 1, sortBy: 'a-z', labelKey: 'alphabetically_az' },
+  { index: 2, sortBy: 'z-a', labelKey: 'alphabetically_za' },
+  { index: 3, sortBy: 'low-high', labelKey: 'low_to_high_price' },
+  { index: 4, sortBy: 'high-low', labelKey: 'high_to_low_price' },
+];
+
+/** The sort key a list starts with (index 0). */
+export const DEFAULT_SORT_BY = PRODUCT_SORTS[0]!.sortBy;
+
+/** The "sort_by" key of a sort index; none for an index outside the table. */
+export function sortByOfIndex(index: number): string | undefined {
+  return PRODUCT_SORTS.find((sort) => sort.index === index)?.sortBy;
+}
+
+/** A price range of a filter, both ends included. */
+export interface PriceRange {
+  start: number;
+  end: number;
+}

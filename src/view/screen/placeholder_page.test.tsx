@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import ar from '../../../assets/language/ar.json';
+import en from '../../../assets/language/en.json';
+import { navigator, pushPage, renderInFrame } from '../basewidget/test_support';
+import { appPageTable } from './app_pages';
+
+describe('the pages still to come', () => {
+  it.each<[string, () => React.ReactElement, string, string[]]>([
+    [
+      'the featured list',
+      () => appPageTable.productsList({ isFeatured: true }),
+      en.featured_products,
+      ['isFeatured: true'],
+    ],
+    [
+      'a brand by name',
+      () => appPageTable.productsList({ brandId: '5', brandName: 'Wick Lane' }),
+      'Wick Lane',
+      ['brandId: 5', 'brandName: Wick Lane'],
+    ],
+    [
+      'a sub-category',
+      () => appPageTable.productsList({ brandId: '1', categoryId: '1', subCategoryId: '11' }),
+      en.products,
+      ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
+    ],
+    [
+      'a product',
+      () => appPageTable.productDetails(8, 'oud-night'),
+      en.product_details,
+      ['productId: 8', 'slug: oud-night'],
+    ],
+    ['the delivery centres', () => appPageTable.deliveryCenterList(), en.delivery_center, []],
+    ['the loyalty store', () => appPageTable.loyaltyStore(), en.loyalty_store, []],
+    ['the rewards', () => appPageTable.availableRewardList(), en.available_rewards, []],
+    ['the winners', () => appPageTable.winnerList(), en.winners, []],
+  ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
+    await renderInFrame(<Text>home</Text>);
+    pushPage(page());
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    for (const value of values) expect(screen.getByText(value)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('titles the pages in Arabic', async () => {
+    await renderInFrame(<Text>home</Text>, { language: 'ar' });
+    pushPage(appPageTable.productsList({ categoryId: '2' }));
+    expect(screen.getByText(ar.products)).toBeOnTheScreen();
+  });
+});
