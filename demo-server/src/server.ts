@@ -10,7 +10,9 @@ import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCouponRoutes } from './routes/coupon';
+import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRewardRoutes } from './routes/rewards';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductDetailsRoutes } from './routes/product_details';
 import { registerProductRoutes } from './routes/products';
@@ -152,6 +154,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerProductRoutes(app, state);
   registerProductDetailsRoutes(app, state);
   registerSearchRoutes(app, state);
+  registerOrderRoutes(app, state);
+  registerRewardRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads: cacheable for a day and tagged, so a client that asks again with the
