@@ -50,6 +50,22 @@ const PLACEHOLDER: Record<(typeof PAGE_ROWS)[number], string> = {
   privacy_policy: 'html-view',
 };
 
+/** The rows whose screens have landed, by the page each opens. */
+const SCREENS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  my_rewards: 'my-reward-list',
+  delivery_center: 'delivery-center-list',
+  available_rewards: 'available-reward-list',
+  winners: 'winner-list',
+};
+
+/** What the landed pages load when they open, once each, in the menu's order. */
+const PAGE_LOADS = [
+  'GET /api/v1/customer/reward/my-rewards',
+  'GET /api/v1/delivery-center/get-centers',
+  'GET /api/v1/customer/reward/available-rewards',
+  'GET /api/v1/customer/reward/winners',
+];
+
 /** Replaces window.open, so that the links the app opens are recorded and none leaves. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -134,7 +150,7 @@ for (const language of LANGUAGES) {
 
       for (const row of PAGE_ROWS) {
         await menu.getByTestId(`account-row-${row}`).click();
-        const shown = page.getByTestId(`account-placeholder-${PLACEHOLDER[row]}`);
+        const shown = page.getByTestId(SCREENS[row] ?? `account-placeholder-${PLACEHOLDER[row]}`);
         await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
         await expect(shown).toContainText(t[row]);
         const back = shown.getByTestId('app-bar-back');
@@ -168,7 +184,7 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      expect(calls, 'the menu, its placeholders and sheets').toEqual([]);
+      expect(calls, 'the menu, its pages and sheets').toEqual(PAGE_LOADS);
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

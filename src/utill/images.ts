@@ -4,7 +4,9 @@ import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import alarmSvg from '../../assets/svgs/alarm.svg';
 import arSvg from '../../assets/svgs/ar.svg';
+import areaSvg from '../../assets/svgs/area.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
 import backSvg from '../../assets/svgs/back.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
@@ -40,6 +42,7 @@ import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import coverPng from '../../assets/images/cover.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
+import goodLuckPng from '../../assets/images/good_luck.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
 import noDataPng from '../../assets/images/no_data.png';
@@ -52,7 +55,9 @@ import removeAddressPng from '../../assets/images/remove_address.png';
 export type SvgComponent = FC<SvgProps>;
 
 export const Images = {
+  alarm: 'assets/svgs/alarm.svg',
   ar: 'assets/svgs/ar.svg',
+  area: 'assets/svgs/area.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
   back: 'assets/svgs/back.svg',
   calender: 'assets/svgs/calender.svg',
@@ -88,6 +93,7 @@ export const Images = {
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
+  goodLuck: 'assets/images/good_luck.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
   noData: 'assets/images/no_data.png',
@@ -99,7 +105,9 @@ export const Images = {
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
+  [Images.alarm]: alarmSvg,
   [Images.ar]: arSvg,
+  [Images.area]: areaSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
   [Images.back]: backSvg,
   [Images.calender]: calenderSvg,
@@ -138,6 +146,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
   [Images.cover]: coverPng,
   [Images.exitIcon]: exitIconPng,
+  [Images.goodLuck]: goodLuckPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
   [Images.noData]: noDataPng,

@@ -6,22 +6,22 @@ import type { AppPageTable } from '../../helper/app_pages';
 import {
   AboutUsPlaceholder,
   AddressListPlaceholder,
-  AvailableRewardListPlaceholder,
   ContactUsPlaceholder,
   DeleteAccountPlaceholder,
-  DeliveryCenterListPlaceholder,
   HtmlViewPlaceholder,
   LoyaltyStorePlaceholder,
-  MyRewardListPlaceholder,
   OrderListPlaceholder,
   ProfilePlaceholder,
   SelectLanguagePlaceholder,
-  WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
+import { AvailableRewardList } from './reward/available_reward_list';
+import { DeliveryCenterList } from './reward/delivery_center_list';
+import { MyRewardList } from './reward/my_reward_list';
+import { WinnerList } from './reward/winner_list';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -73,16 +73,16 @@ export const appPageTable: AppPageTable = {
     return createElement(OrderListPlaceholder);
   },
   myRewardList() {
-    return createElement(MyRewardListPlaceholder);
+    return createElement(MyRewardList);
   },
   deliveryCenterList() {
-    return createElement(DeliveryCenterListPlaceholder);
+    return createElement(DeliveryCenterList);
   },
   availableRewardList() {
-    return createElement(AvailableRewardListPlaceholder);
+    return createElement(AvailableRewardList);
   },
   winnerList() {
-    return createElement(WinnerListPlaceholder);
+    return createElement(WinnerList);
   },
   loyaltyStore() {
     return createElement(LoyaltyStorePlaceholder);

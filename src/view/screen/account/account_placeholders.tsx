@@ -52,24 +52,6 @@ export function OrderListPlaceholder() {
   return <PlaceholderPage name="orders" title={getTranslated('orders') ?? ''} />;
 }
 
-export function MyRewardListPlaceholder() {
-  return <PlaceholderPage name="my_rewards" title={getTranslated('my_rewards') ?? ''} />;
-}
-
-export function DeliveryCenterListPlaceholder() {
-  return <PlaceholderPage name="delivery_center" title={getTranslated('delivery_center') ?? ''} />;
-}
-
-export function AvailableRewardListPlaceholder() {
-  return (
-    <PlaceholderPage name="available_rewards" title={getTranslated('available_rewards') ?? ''} />
-  );
-}
-
-export function WinnerListPlaceholder() {
-  return <PlaceholderPage name="winners" title={getTranslated('winners') ?? ''} />;
-}
-
 export function LoyaltyStorePlaceholder() {
   return <PlaceholderPage name="loyalty_store" title={getTranslated('loyalty_store') ?? ''} />;
 }

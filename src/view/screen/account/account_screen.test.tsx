@@ -146,14 +146,14 @@ const PAGES = [
   { row: 'profile', entry: 'profile' },
   { row: 'addresses', entry: 'addressList' },
   { row: 'orders', entry: 'orderList' },
-  { row: 'my_rewards', entry: 'myRewardList' },
-  { row: 'delivery_center', entry: 'deliveryCenterList' },
-  { row: 'available_rewards', entry: 'availableRewardList' },
-  { row: 'winners', entry: 'winnerList' },
+  { row: 'my_rewards', entry: 'myRewardList', page: 'my-reward-list' },
+  { row: 'delivery_center', entry: 'deliveryCenterList', page: 'delivery-center-list' },
+  { row: 'available_rewards', entry: 'availableRewardList', page: 'available-reward-list' },
+  { row: 'winners', entry: 'winnerList', page: 'winner-list' },
   { row: 'loyalty_store', entry: 'loyaltyStore' },
   { row: 'about_us', entry: 'aboutUs' },
   { row: 'contact_us', entry: 'contactUs' },
-] as const;
+] as const satisfies readonly { row: string; entry: string; page?: string }[];
 
 describe('the menu', () => {
   it('lists its rows in order, each with its translated title', async () => {
@@ -172,7 +172,8 @@ describe('the menu', () => {
 
   it.each(PAGES)(
     'the "$row" row pushes the page the menu made when it was drawn; its back arrow returns',
-    async ({ row, entry }) => {
+    async (rowPage) => {
+      const { row, entry } = rowPage;
       const make = jest.spyOn(AppPages, entry);
       await openAccountTab();
       // Made once, when the menu drew; a tap makes no new one.
@@ -184,7 +185,9 @@ describe('the menu', () => {
       expect(routes()[1]!.builder(navigatorKey.currentContext!)).toBe(made);
       expect(make).toHaveBeenCalledTimes(1);
 
-      const page = await screen.findByTestId(`account-placeholder-${row}`);
+      const page = await screen.findByTestId(
+        'page' in rowPage ? rowPage.page : `account-placeholder-${row}`,
+      );
       expect(within(page).getByTestId('app-bar')).toHaveTextContent(en[row]);
       fireEvent.press(within(page).getByTestId('app-bar-back'));
       await waitFor(() => expect(routes()).toHaveLength(1));

@@ -13,7 +13,8 @@ import { withOpacity } from '../../basewidget/with_opacity';
 import { AccountScreen } from '../account/account_screen';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
-import { CategoryTabPage, HomeTabPage, ScanTabPage } from './tab_placeholder_page';
+import { ScanScreen } from '../scan/scan_screen';
+import { CategoryTabPage, HomeTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
@@ -21,7 +22,7 @@ function buildScreens(): NavigationModel[] {
   return [
     new NavigationModel('home', Images.home, HomeTabPage),
     new NavigationModel('CATEGORY', Images.category, CategoryTabPage),
-    new NavigationModel('scan', Images.scan, ScanTabPage),
+    new NavigationModel('scan', Images.scan, ScanScreen),
     new NavigationModel('account', Images.profile, AccountScreen),
   ];
 }
