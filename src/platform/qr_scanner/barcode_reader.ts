@@ -1,2 +1,2 @@
 // The device's camera library reads codes itself: nothing to prepare.
-export function prepareBarcodeReader(): void {}
+export async function prepareBarcodeReader(): Promise<void> {}

@@ -1,6 +1,6 @@
 // The camera scanner of Android and the browser: the camera library's view with barcode reading
-// of every format (in the browser through the bundled reader, see barcode_reader.web.ts), under
-// the scan-window overlay. Loaded on demand only (camera_qr_scanner.ts).
+// of every format (in the browser through the bundled reader, made ready by camera_qr_scanner.ts
+// first), under the scan-window overlay. Loaded on demand only.
 import {
   Camera,
   CameraView,
@@ -11,7 +11,6 @@ import {
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prepareBarcodeReader } from './barcode_reader';
 import type { QrScannerController, QrScannerViewProps, ScannedCodeListener } from './qr_scanner';
 import { ScanWindowOverlay } from './scan_window_overlay';
 
@@ -130,7 +129,6 @@ export function CameraQrScannerView({
   report.current = { onCreated, onPermissionSet };
 
   useEffect(() => {
-    prepareBarcodeReader();
     report.current.onCreated(controller);
     let live = true;
     void cameraPermission().then((granted) => {

@@ -37,6 +37,7 @@ export function AvailableRewardList() {
               <RewardWidget reward={item} />
             </View>
           )}
+          columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
         />
       )}
@@ -45,6 +46,7 @@ export function AvailableRewardList() {
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 11, paddingBottom: 16 },
-  cell: { flex: 1 / 2, padding: 5 },
+  grid: { paddingBottom: 16 },
+  row: { paddingHorizontal: 11 },
+  cell: { width: '50%', padding: 5 },
 });

@@ -104,6 +104,8 @@ function CityWidget({
       testID="city-chip"
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
+      // The browser build reads the selection from the ARIA prop only.
+      aria-selected={isSelected}
       accessibilityLabel={name}
       onPress={onTap}
       style={[styles.chip, isSelected ? styles.chosen : styles.unchosen]}

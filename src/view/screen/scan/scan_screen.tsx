@@ -183,12 +183,15 @@ function CustomerScanScreen() {
       ) : null}
       {rewards.isScanning ? (
         <View style={styles.spinner}>
-          <ActivityIndicator
-            testID="scan-spinner"
-            color="#FFFFFF"
-            size="large"
-            accessibilityLabel={getTranslated('loading') ?? undefined}
-          />
+          {/* On a dark disc: the code under it may be white. */}
+          <View style={styles.spinnerDisc}>
+            <ActivityIndicator
+              testID="scan-spinner"
+              color="#FFFFFF"
+              size="large"
+              accessibilityLabel={getTranslated('loading') ?? undefined}
+            />
+          </View>
         </View>
       ) : null}
     </View>
@@ -209,4 +212,5 @@ const styles = StyleSheet.create({
   },
   retry: { width: 140 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinnerDisc: { padding: 16, borderRadius: 40, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });
