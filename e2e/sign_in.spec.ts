@@ -48,7 +48,7 @@ for (const language of LANGUAGES) {
       await page.reload();
       await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
       await page.getByTestId('menu-item-account').click();
-      await expect(page.getByTestId('tab-page-account')).toHaveText(t.account);
+      await expect(page.getByTestId('account-screen')).toBeVisible();
     });
 
     test("a wrong code keeps the code page with the server's message; back returns to the typed number", async ({

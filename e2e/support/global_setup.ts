@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { createDemoServer } from '../../demo-server/src/server';
+import { LINK_SETTINGS } from './links';
 
 const ROOT = path.join(__dirname, '..', '..');
 export const E2E_DIST = path.join(ROOT, '.e2e-dist');
@@ -29,7 +30,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: `${origin}/` },
+      env: {
+        ...process.env,
+        ...LINK_SETTINGS,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_BASE_URL: `${origin}/`,
+      },
     },
   );
   const server = createDemoServer({ webDir: E2E_DIST, log: () => undefined });
