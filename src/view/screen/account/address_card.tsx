@@ -21,8 +21,19 @@ import { AddNewAddressScreen } from './add_new_address_screen';
 /** The fixed blue of address titles, whatever the theme. */
 export const ADDRESS_TITLE_COLOR = '#2B3990';
 
+export interface AddressCardProps {
+  address: AddressModel;
+  /**
+   * Makes the card itself a control (the address picker): a tap anywhere but on the edit and
+   * remove icons. The icons stay controls of their own beside it, not inside it.
+   */
+  onTap?: () => void;
+  /** Told to assistive technology with `onTap`: this is the chosen address. */
+  selected?: boolean;
+}
+
 /** One saved address: its name with the edit action, its city with the bin, area and street. */
-export function AddressCard({ address }: { address: AddressModel }) {
+export function AddressCard({ address, onTap, selected = false }: AddressCardProps) {
   // The city list is SplashProvider's own, refilled in place by its loads: its notices redraw it.
   const splash = useWatch(SplashProvider);
   const profile = useRead(ProfileProvider);
@@ -32,6 +43,10 @@ export function AddressCard({ address }: { address: AddressModel }) {
   // The browser would set a Latin name in an Arabic page on the left; texts follow the page.
   const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   const addressId = address.id;
+  const title = addressTitleOf(address.address);
+  // With a tap of its own, taps on the texts and pictures reach the card's control beneath them.
+  const passive = onTap ? styles.passive : null;
+  const throughToCard = onTap ? styles.throughToCard : null;
 
   const edit = () => {
     void navigator.push(new PageRoute(() => <AddNewAddressScreen isUpdate address={address} />));
@@ -55,15 +70,27 @@ export function AddressCard({ address }: { address: AddressModel }) {
       testID={`address-card-${addressId ?? ''}`}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
-      <View style={styles.row}>
-        <AppText
-          testID="address-card-title"
-          numberOfLines={2}
-          {...textDirection}
-          style={[styles.title, { color: ADDRESS_TITLE_COLOR }]}
-        >
-          {addressTitleOf(address.address)}
-        </AppText>
+      {onTap ? (
+        <Pressable
+          testID="address-card-tap"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ selected }}
+          onPress={onTap}
+          style={[StyleSheet.absoluteFill, styles.tapArea]}
+        />
+      ) : null}
+      <View style={[styles.row, throughToCard]}>
+        <View style={[styles.fill, passive]}>
+          <AppText
+            testID="address-card-title"
+            numberOfLines={2}
+            {...textDirection}
+            style={[styles.title, { color: ADDRESS_TITLE_COLOR }]}
+          >
+            {title}
+          </AppText>
+        </View>
         <Pressable
           testID="address-card-edit"
           accessibilityRole="button"
@@ -74,17 +101,19 @@ export function AddressCard({ address }: { address: AddressModel }) {
           <AssetSvg path={Images.edit} width={20} height={20} color={theme.primaryColor} />
         </Pressable>
       </View>
-      <View style={[styles.divider, { backgroundColor: theme.hintColor }]} />
-      <View style={styles.row}>
-        <AssetSvg path={Images.city} width={18} height={18} />
-        <AppText
-          testID="address-card-city"
-          numberOfLines={1}
-          {...textDirection}
-          style={[styles.value, { color: theme.textColor }]}
-        >
-          {cityNameOf(splash.cityList, address.cityId)}
-        </AppText>
+      <View style={[styles.divider, passive, { backgroundColor: theme.hintColor }]} />
+      <View style={[styles.row, throughToCard]}>
+        <View style={[styles.row, styles.fill, passive]}>
+          <AssetSvg path={Images.city} width={18} height={18} />
+          <AppText
+            testID="address-card-city"
+            numberOfLines={1}
+            {...textDirection}
+            style={[styles.value, { color: theme.textColor }]}
+          >
+            {cityNameOf(splash.cityList, address.cityId)}
+          </AppText>
+        </View>
         {addressId !== undefined ? (
           <Pressable
             testID="address-card-remove"
@@ -97,7 +126,7 @@ export function AddressCard({ address }: { address: AddressModel }) {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, passive]}>
         <AssetSvg path={Images.location} width={18} height={18} />
         <AppText
           testID="address-card-area-street"
@@ -120,7 +149,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  fill: { flex: 1 },
+  tapArea: { borderRadius: 8 },
+  passive: { pointerEvents: 'none' },
+  throughToCard: { pointerEvents: 'box-none' },
+  title: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.6 },
   value: { flex: 1, fontSize: 14, fontWeight: 'bold' },
 });
