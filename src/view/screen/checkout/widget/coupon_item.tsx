@@ -44,11 +44,18 @@ export function couponValidTillOf(coupon: Coupons): string {
 const labelled = (key: string, value: string) =>
   [getTranslated(key) ?? '', value].filter((part) => part !== '').join(' ');
 
+/**
+ * A left-to-right mark before the date: after Arabic words "31-12-2027" would otherwise be
+ * shown with its parts in reverse order.
+ */
+const LTR_MARK = '\u200E';
+
 export function CouponItem({ coupon }: { coupon: Coupons }) {
   const theme = useTheme();
   const context = useBuildContext();
   const { width } = useWindowDimensions();
   const free = isFreeDelivery(coupon);
+  const validTill = couponValidTillOf(coupon);
   const minimum =
     coupon.minPurchase !== undefined && Number.isFinite(coupon.minPurchase)
       ? PriceConverter.convertPrice(context, coupon.minPurchase)
@@ -94,7 +101,7 @@ export function CouponItem({ coupon }: { coupon: Coupons }) {
             testID="coupon-item-valid-till"
             style={[styles.line, { color: theme.textColor }]}
           >
-            {labelled('valid_till', couponValidTillOf(coupon))}
+            {labelled('valid_till', validTill === '' ? '' : `${LTR_MARK}${validTill}`)}
           </AppText>
           <AppText
             testID="coupon-item-minimum"
@@ -124,8 +131,11 @@ const styles = StyleSheet.create({
   value: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   freeValue: { fontSize: 16 },
   terms: { flex: 6, alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8 },
+  // At least 120 wide: a longer code grows the box rather than being cut.
   codeBox: {
-    width: 120,
+    minWidth: 120,
+    maxWidth: '100%',
+    minHeight: 28,
     borderWidth: 1,
     borderStyle: 'dotted',
     borderRadius: 4,
