@@ -173,7 +173,10 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      expect(calls, 'the menu, its placeholders and sheets').toEqual([]);
+      // Of the pages the rows open, only the address book asks for anything: its list.
+      expect(calls, 'the menu, its pages and sheets').toEqual([
+        'GET /api/v1/customer/address/list',
+      ]);
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

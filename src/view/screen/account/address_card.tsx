@@ -28,7 +28,7 @@ export interface AddressCardProps {
    * remove icons. The icons stay controls of their own beside it, not inside it.
    */
   onTap?: () => void;
-  /** Told to assistive technology with `onTap`: this is the chosen address. */
+  /** With `onTap`: this is the chosen address (told to assistive technology too). */
   selected?: boolean;
 }
 
@@ -73,9 +73,10 @@ export function AddressCard({ address, onTap, selected = false }: AddressCardPro
       {onTap ? (
         <Pressable
           testID="address-card-tap"
-          accessibilityRole="button"
+          // One of the addresses to choose from: read out as an option that is chosen or not.
+          accessibilityRole="radio"
           accessibilityLabel={title}
-          accessibilityState={{ selected }}
+          accessibilityState={{ checked: selected }}
           onPress={onTap}
           style={[StyleSheet.absoluteFill, styles.tapArea]}
         />

@@ -194,7 +194,7 @@ describe('the address picker', () => {
     screen
       .queryAllByTestId(/^saved-address-\d+$/)
       .filter(
-        (tile) => within(tile).getByTestId('address-card-tap').props.accessibilityState?.selected,
+        (tile) => within(tile).getByTestId('address-card-tap').props.accessibilityState?.checked,
       )
       .map((tile) => tile.props.testID as string);
 
