@@ -67,6 +67,8 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   business: (json) => readListOf(json, CompanyReliabilityModel.fromJson, 'company reliability'),
   products: (json) => readListOf(json, Product.fromJson, 'products'),
   product_details: (json) => readListOf(json, ProductDetailsModel.fromJson, 'product details'),
+  unlisted_product_details: (json) =>
+    readListOf(json, ProductDetailsModel.fromJson, 'unlisted product details'),
   brands: (json) => readListOf(json, BrandModel.fromJson, 'brands'),
   categories: (json) => readListOf(json, Category.fromJson, 'categories'),
   banners: (json) => readListOf(json, BannerModel.fromJson, 'banners'),

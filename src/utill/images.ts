@@ -10,22 +10,39 @@ import backSvg from '../../assets/svgs/back.svg';
 import babyCareSvg from '../../assets/svgs/baby_care.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
+import cartSvg from '../../assets/svgs/cart.svg';
 import categorySvg from '../../assets/svgs/category.svg';
 import citySvg from '../../assets/svgs/city.svg';
+import deleteSvg from '../../assets/svgs/delete.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
+import facebookSvg from '../../assets/svgs/facebook.svg';
 import genderSvg from '../../assets/svgs/gender.svg';
+import giftSvg from '../../assets/svgs/gift.svg';
 import homeSvg from '../../assets/svgs/home.svg';
 import homeCareSvg from '../../assets/svgs/home_care.svg';
+import infoSvg from '../../assets/svgs/info.svg';
+import instagramSvg from '../../assets/svgs/instagram.svg';
+import languageSvg from '../../assets/svgs/language.svg';
 import laundryCareSvg from '../../assets/svgs/laundry_care.svg';
+import locationSvg from '../../assets/svgs/location.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
+import logoutSvg from '../../assets/svgs/logout.svg';
 import missionSvg from '../../assets/svgs/mission.svg';
+import orderSvg from '../../assets/svgs/order.svg';
 import personSvg from '../../assets/svgs/person.svg';
 import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
+import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
+import rewardsSvg from '../../assets/svgs/rewards.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
+import storeSvg from '../../assets/svgs/store.svg';
+import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
+import userSvg from '../../assets/svgs/user.svg';
 import visionSvg from '../../assets/svgs/vision.svg';
+import whatsappSvg from '../../assets/svgs/whatsapp.svg';
+import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
@@ -37,6 +54,7 @@ import noDataPng from '../../assets/images/no_data.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
+import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
 
 export type SvgComponent = FC<SvgProps>;
@@ -48,22 +66,39 @@ export const Images = {
   babyCare: 'assets/svgs/baby_care.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
+  cart: 'assets/svgs/cart.svg',
   category: 'assets/svgs/category.svg',
   city: 'assets/svgs/city.svg',
+  delete: 'assets/svgs/delete.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
+  facebook: 'assets/svgs/facebook.svg',
   gender: 'assets/svgs/gender.svg',
+  gift: 'assets/svgs/gift.svg',
   home: 'assets/svgs/home.svg',
   homeCare: 'assets/svgs/home_care.svg',
+  info: 'assets/svgs/info.svg',
+  instagram: 'assets/svgs/instagram.svg',
+  language: 'assets/svgs/language.svg',
   laundryCare: 'assets/svgs/laundry_care.svg',
+  location: 'assets/svgs/location.svg',
   logo: 'assets/svgs/logo.svg',
+  logout: 'assets/svgs/logout.svg',
   mission: 'assets/svgs/mission.svg',
+  order: 'assets/svgs/order.svg',
   person: 'assets/svgs/person.svg',
   personalCare: 'assets/svgs/personal_care.svg',
   phone: 'assets/svgs/phone.svg',
+  privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
+  rewards: 'assets/svgs/rewards.svg',
   scan: 'assets/svgs/scan.svg',
+  store: 'assets/svgs/store.svg',
+  termsConditions: 'assets/svgs/terms-conditions.svg',
+  user: 'assets/svgs/user.svg',
   vision: 'assets/svgs/vision.svg',
+  whatsapp: 'assets/svgs/whatsapp.svg',
+  winner: 'assets/svgs/winner.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
@@ -75,6 +110,7 @@ export const Images = {
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
   placeholder1x1: 'assets/images/placeholder_1x1.png',
+  profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
 } as const;
 
@@ -85,22 +121,39 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.babyCare]: babyCareSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
+  [Images.cart]: cartSvg,
   [Images.category]: categorySvg,
   [Images.city]: citySvg,
+  [Images.delete]: deleteSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
+  [Images.facebook]: facebookSvg,
   [Images.gender]: genderSvg,
+  [Images.gift]: giftSvg,
   [Images.home]: homeSvg,
   [Images.homeCare]: homeCareSvg,
+  [Images.info]: infoSvg,
+  [Images.instagram]: instagramSvg,
+  [Images.language]: languageSvg,
   [Images.laundryCare]: laundryCareSvg,
+  [Images.location]: locationSvg,
   [Images.logo]: logoSvg,
+  [Images.logout]: logoutSvg,
   [Images.mission]: missionSvg,
+  [Images.order]: orderSvg,
   [Images.person]: personSvg,
   [Images.personalCare]: personalCareSvg,
   [Images.phone]: phoneSvg,
+  [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
+  [Images.rewards]: rewardsSvg,
   [Images.scan]: scanSvg,
+  [Images.store]: storeSvg,
+  [Images.termsConditions]: termsConditionsSvg,
+  [Images.user]: userSvg,
   [Images.vision]: visionSvg,
+  [Images.whatsapp]: whatsappSvg,
+  [Images.winner]: winnerSvg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
@@ -115,6 +168,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
   [Images.placeholder1x1]: placeholder1x1Png,
+  [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
 };
 

@@ -3,6 +3,17 @@ import { Suspense, createElement, lazy } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
+import {
+  AddressListPlaceholder,
+  AvailableRewardListPlaceholder,
+  DeliveryCenterListPlaceholder,
+  LoyaltyStorePlaceholder,
+  MyRewardListPlaceholder,
+  OrderListPlaceholder,
+  ProfilePlaceholder,
+  SelectLanguagePlaceholder,
+  WinnerListPlaceholder,
+} from './account/account_placeholders';
 import { AboutUsScreen } from './account/screens/about_us_screen/about_us_screen';
 import { ContactUsScreen } from './account/screens/contact_us/contact_us';
 import { DeleteAccountBottomSheet } from './account/widget/delete_account_bottom_sheet';
@@ -33,18 +44,6 @@ export const appPageTable: AppPageTable = {
   deleteAccountVerify(phone) {
     return createElement(DeleteAccountVerify, { phone });
   },
-  deleteAccountSheet() {
-    return createElement(DeleteAccountBottomSheet);
-  },
-  aboutUs() {
-    return createElement(AboutUsScreen);
-  },
-  contactUs() {
-    return createElement(ContactUsScreen);
-  },
-  htmlView(title, html) {
-    return createElement(HtmlViewScreen, { title, html });
-  },
   productsList(values) {
     const { isFeatured, brandName } = values;
     return createElement(PlaceholderPage, {
@@ -64,22 +63,43 @@ export const appPageTable: AppPageTable = {
       values: { productId, slug },
     });
   },
-  deliveryCenterList() {
-    return createElement(PlaceholderPage, {
-      name: 'delivery-center-list',
-      titleKey: 'delivery_center',
-    });
+  profile() {
+    return createElement(ProfilePlaceholder);
   },
-  loyaltyStore() {
-    return createElement(PlaceholderPage, { name: 'loyalty-store', titleKey: 'loyalty_store' });
+  addressList() {
+    return createElement(AddressListPlaceholder);
+  },
+  orderList() {
+    return createElement(OrderListPlaceholder);
+  },
+  myRewardList() {
+    return createElement(MyRewardListPlaceholder);
+  },
+  deliveryCenterList() {
+    return createElement(DeliveryCenterListPlaceholder);
   },
   availableRewardList() {
-    return createElement(PlaceholderPage, {
-      name: 'available-reward-list',
-      titleKey: 'available_rewards',
-    });
+    return createElement(AvailableRewardListPlaceholder);
   },
   winnerList() {
-    return createElement(PlaceholderPage, { name: 'winner-list', titleKey: 'winners' });
+    return createElement(WinnerListPlaceholder);
+  },
+  loyaltyStore() {
+    return createElement(LoyaltyStorePlaceholder);
+  },
+  aboutUs() {
+    return createElement(AboutUsScreen);
+  },
+  contactUs() {
+    return createElement(ContactUsScreen);
+  },
+  htmlView(title, html) {
+    return createElement(HtmlViewScreen, { title, html });
+  },
+  selectLanguageSheet() {
+    return createElement(SelectLanguagePlaceholder);
+  },
+  deleteAccountSheet() {
+    return createElement(DeleteAccountBottomSheet);
   },
 };
