@@ -10,7 +10,10 @@ import backSvg from '../../assets/svgs/back.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import categorySvg from '../../assets/svgs/category.svg';
+import checkBoxSvg from '../../assets/svgs/check_box.svg';
+import checkBoxBlankSvg from '../../assets/svgs/check_box_blank.svg';
 import citySvg from '../../assets/svgs/city.svg';
+import closeSvg from '../../assets/svgs/close.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
 import genderSvg from '../../assets/svgs/gender.svg';
@@ -19,6 +22,8 @@ import logoSvg from '../../assets/svgs/logo.svg';
 import personSvg from '../../assets/svgs/person.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
+import radioCheckedSvg from '../../assets/svgs/radio_checked.svg';
+import radioUncheckedSvg from '../../assets/svgs/radio_unchecked.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import coverPng from '../../assets/images/cover.png';
@@ -30,6 +35,7 @@ import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
+import resetPng from '../../assets/images/reset.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -40,7 +46,10 @@ export const Images = {
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
   category: 'assets/svgs/category.svg',
+  checkBox: 'assets/svgs/check_box.svg',
+  checkBoxBlank: 'assets/svgs/check_box_blank.svg',
   city: 'assets/svgs/city.svg',
+  close: 'assets/svgs/close.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
   gender: 'assets/svgs/gender.svg',
@@ -49,6 +58,8 @@ export const Images = {
   person: 'assets/svgs/person.svg',
   phone: 'assets/svgs/phone.svg',
   profile: 'assets/svgs/profile.svg',
+  radioChecked: 'assets/svgs/radio_checked.svg',
+  radioUnchecked: 'assets/svgs/radio_unchecked.svg',
   scan: 'assets/svgs/scan.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   cover: 'assets/images/cover.png',
@@ -60,6 +71,7 @@ export const Images = {
   orderPlaceIcon: 'assets/images/order_place_icon.png',
   placeholder1x1: 'assets/images/placeholder_1x1.png',
   removeAddress: 'assets/images/remove_address.png',
+  reset: 'assets/images/reset.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -69,7 +81,10 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
   [Images.category]: categorySvg,
+  [Images.checkBox]: checkBoxSvg,
+  [Images.checkBoxBlank]: checkBoxBlankSvg,
   [Images.city]: citySvg,
+  [Images.close]: closeSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
   [Images.gender]: genderSvg,
@@ -78,6 +93,8 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.person]: personSvg,
   [Images.phone]: phoneSvg,
   [Images.profile]: profileSvg,
+  [Images.radioChecked]: radioCheckedSvg,
+  [Images.radioUnchecked]: radioUncheckedSvg,
   [Images.scan]: scanSvg,
 };
 
@@ -92,6 +109,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.orderPlaceIcon]: orderPlaceIconPng,
   [Images.placeholder1x1]: placeholder1x1Png,
   [Images.removeAddress]: removeAddressPng,
+  [Images.reset]: resetPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */
