@@ -42,6 +42,8 @@ const chosen = () =>
     (index) => screen.getByTestId(`sort-radio-${index}`).props.accessibilityState?.checked,
   );
 const choice = (holder: ProductProvider | SearchProvider) => [holder.filterIndex, holder.sortBy];
+const holderOf = (isSearch: boolean): ProductProvider | SearchProvider =>
+  isSearch ? read(SearchProvider) : read(ProductProvider);
 
 describe('the sort rows', () => {
   it('shows the five orders in order, the newest first chosen at the first opening', async () => {
@@ -128,13 +130,13 @@ describe('apply and clear', () => {
       fireEvent.press(screen.getByTestId('sort-radio-3'));
       let sortAtApply: string | undefined;
       onApply.mockImplementation((_b, _c, handedSheet) => {
-        sortAtApply = read(isSearch ? SearchProvider : ProductProvider).sortBy;
+        sortAtApply = holderOf(isSearch).sortBy;
         handedSheet.close();
       });
       fireEvent.press(screen.getByTestId(button));
       expect(onApply.mock.calls).toEqual([[...texts, sheet]]);
       expect(sortAtApply).toBe(after[1]);
-      expect(choice(read(isSearch ? SearchProvider : ProductProvider))).toEqual(after);
+      expect(choice(holderOf(isSearch))).toEqual(after);
       expect(routes()).toHaveLength(1);
     },
   );
