@@ -12,8 +12,11 @@ import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import cartSvg from '../../assets/svgs/cart.svg';
 import categorySvg from '../../assets/svgs/category.svg';
+import checkBoxSvg from '../../assets/svgs/check_box.svg';
+import checkBoxBlankSvg from '../../assets/svgs/check_box_blank.svg';
 import citySvg from '../../assets/svgs/city.svg';
 import deleteSvg from '../../assets/svgs/delete.svg';
+import closeSvg from '../../assets/svgs/close.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
 import facebookSvg from '../../assets/svgs/facebook.svg';
@@ -36,6 +39,8 @@ import phoneSvg from '../../assets/svgs/phone.svg';
 import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
 import rewardsSvg from '../../assets/svgs/rewards.svg';
+import radioCheckedSvg from '../../assets/svgs/radio_checked.svg';
+import radioUncheckedSvg from '../../assets/svgs/radio_unchecked.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
 import storeSvg from '../../assets/svgs/store.svg';
 import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
@@ -56,6 +61,7 @@ import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
 import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
+import resetPng from '../../assets/images/reset.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -68,8 +74,11 @@ export const Images = {
   cancel: 'assets/svgs/cancel.svg',
   cart: 'assets/svgs/cart.svg',
   category: 'assets/svgs/category.svg',
+  checkBox: 'assets/svgs/check_box.svg',
+  checkBoxBlank: 'assets/svgs/check_box_blank.svg',
   city: 'assets/svgs/city.svg',
   delete: 'assets/svgs/delete.svg',
+  close: 'assets/svgs/close.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
   facebook: 'assets/svgs/facebook.svg',
@@ -92,6 +101,8 @@ export const Images = {
   privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
   rewards: 'assets/svgs/rewards.svg',
+  radioChecked: 'assets/svgs/radio_checked.svg',
+  radioUnchecked: 'assets/svgs/radio_unchecked.svg',
   scan: 'assets/svgs/scan.svg',
   store: 'assets/svgs/store.svg',
   termsConditions: 'assets/svgs/terms-conditions.svg',
@@ -112,6 +123,7 @@ export const Images = {
   placeholder1x1: 'assets/images/placeholder_1x1.png',
   profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
+  reset: 'assets/images/reset.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -123,8 +135,11 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.cancel]: cancelSvg,
   [Images.cart]: cartSvg,
   [Images.category]: categorySvg,
+  [Images.checkBox]: checkBoxSvg,
+  [Images.checkBoxBlank]: checkBoxBlankSvg,
   [Images.city]: citySvg,
   [Images.delete]: deleteSvg,
+  [Images.close]: closeSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
   [Images.facebook]: facebookSvg,
@@ -147,6 +162,8 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
   [Images.rewards]: rewardsSvg,
+  [Images.radioChecked]: radioCheckedSvg,
+  [Images.radioUnchecked]: radioUncheckedSvg,
   [Images.scan]: scanSvg,
   [Images.store]: storeSvg,
   [Images.termsConditions]: termsConditionsSvg,
@@ -170,6 +187,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.placeholder1x1]: placeholder1x1Png,
   [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
+  [Images.reset]: resetPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */
