@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPages } from '../../../helper/app_pages';
 import { getTranslated } from '../../../localization/language_constants';
-import { openExternalLink } from '../../../platform/links';
+import { launchUrl } from '../../../platform/linking/url_launcher';
 import { showModalBottomSheet } from '../../../platform/navigation/dialogs';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -272,7 +272,7 @@ interface LinkIconProps {
 function LinkIcon({ name, icon, label, url }: LinkIconProps) {
   const open = () => {
     const address = url();
-    openExternalLink(address).catch((error: unknown) =>
+    launchUrl(address).catch((error: unknown) =>
       console.warn(`Account: ${address} could not be opened`, error),
     );
   };
