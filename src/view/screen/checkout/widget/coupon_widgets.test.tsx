@@ -97,7 +97,10 @@ describe('the coupon row', () => {
   it('without a coupon offers to add one; a tap opens the sheet over the app with an empty field', async () => {
     await atCheckout();
     expect(row()).toHaveTextContent(`${en.coupon}${en.add_more}`);
-    expect(within(row()).getByTestId(`svg:${Images.coupon}`)).toBeOnTheScreen();
+    // Pictures are hidden from assistive technology: the row's name says it all.
+    expect(
+      within(row()).getByTestId(`svg:${Images.coupon}`, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await openSheet();
     const route = routes()[1] as ModalBottomSheetRoute;
     expect(route).toBeInstanceOf(ModalBottomSheetRoute);
