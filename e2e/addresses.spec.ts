@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   AFTER_SPLASH,
   LANGUAGES,
+  expectPage,
   LINA,
   languageStored,
   requestCode,
@@ -40,7 +41,7 @@ async function heldAddresses(request: APIRequestContext, demo: Demo): Promise<Ad
 async function openAddressBook(page: Page) {
   await page.getByTestId('menu-item-account').click();
   await page.getByTestId('account-row-addresses').click();
-  await expect(page.getByTestId('address-list-screen')).toBeVisible();
+  await expectPage(page, 'address-list-screen');
 }
 
 const cards = (page: Page) => page.getByTestId(/^address-card-\d+$/);
@@ -81,7 +82,7 @@ for (const language of LANGUAGES) {
 
       // Add: "+", the form, save; the book shows the new card.
       await page.getByTestId('add-address-button').click();
-      const form = page.getByTestId('add-new-address-screen');
+      const form = await expectPage(page, 'add-new-address-screen');
       await expect(form.getByTestId('app-bar')).toContainText(t.add_new_address);
       await fillForm(page, NEW_ADDRESS);
       await chooseCity(page, BASRA);
@@ -128,7 +129,7 @@ for (const language of LANGUAGES) {
       // Remove each: the bin asks, "remove" tells and the card goes; after the last, the empty page.
       for (let left = 3; left > 0; left--) {
         await cards(page).first().getByTestId('address-card-remove').click();
-        const sheet = page.getByTestId('remove-address-bottom-sheet');
+        const sheet = await expectPage(page, 'remove-address-bottom-sheet');
         await expect(sheet).toContainText(t.remove_this_address);
         await sheet.getByTestId('sheet-action').click();
         await expect(sheet).toHaveCount(0);
