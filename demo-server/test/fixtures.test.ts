@@ -49,6 +49,14 @@ function asUnits(value: unknown): number {
 /** How the app reads each fixture, as the endpoints that serve it answer. */
 const READERS: Record<string, (json: unknown) => unknown> = {
   config: ConfigModel.fromJson,
+  // Arabic texts answered over the English configuration; only keys it has, read as it reads them.
+  config_ar: (json) => {
+    const english = asJsonObject(loadFixture('config', ORIGIN), 'config');
+    const arabic = asJsonObject(json, 'config_ar');
+    const unknown = Object.keys(arabic).filter((key) => !(key in english));
+    if (unknown.length > 0) throw new JsonReadError('', `keys the configuration lacks: ${unknown}`);
+    return ConfigModel.fromJson({ ...english, ...arabic });
+  },
   cities: (json) => readListOf(json, CityModel.fromJson, 'cities'),
   customers: (json) => readListOf(json, UserInfoModel.fromJson, 'customers'),
   addresses: (json) => readListOf(json, AddressModel.fromJson, 'addresses'),
@@ -132,13 +140,27 @@ describe('the fixtures make a consistent shop', () => {
     ).toBe(true);
   });
 
-  it('keeps addresses in known cities of known customers', () => {
+  it('keeps addresses of known customers, in known cities but for the one kept as a city gone since', () => {
     const customerIds = new Set(customers.map((c) => c.id));
-    for (const address of read<AddressModel[]>('addresses')) {
-      expect(cityIds).toContain(address.cityId);
+    const addresses = read<AddressModel[]>('addresses');
+    for (const address of addresses) {
       expect(customerIds).toContain(address.customerId);
       expect(['Permanent', 'Home', 'Office']).toContain(address.addressType);
     }
+    expect(addresses.filter((a) => !cityIds.has(a.cityId!)).map((a) => a.id)).toEqual([4]);
+  });
+
+  it('shows what an address card meets: a city not delivered to, no name, a side of the street line missing', () => {
+    const addresses = read<AddressModel[]>('addresses');
+    const notDelivered = new Set(cities.filter((c) => c.deliverable === 0).map((c) => c.id));
+    expect(addresses.some((a) => notDelivered.has(a.cityId))).toBe(true);
+    expect(addresses.filter((a) => a.address === undefined).map((a) => a.id)).toEqual([5]);
+    expect(addresses.some((a) => a.area === undefined && a.street !== undefined)).toBe(true);
+    expect(addresses.some((a) => a.area !== undefined && a.street === undefined)).toBe(true);
+    // Some of Lina's seeded fields have no place in the address form: an edit must keep them.
+    const linas = addresses.filter((a) => a.customerId === 1);
+    expect(linas.map((a) => a.id)).toEqual([1, 2]);
+    expect(linas.some((a) => a.latitude && a.longitude && a.zip)).toBe(true);
   });
 
   it('assigns rewards that exist, in each state', () => {
@@ -288,6 +310,22 @@ describe('the catalogue holds together', () => {
     expect(childes).toContain(null);
   });
 
+  it('gives the product filter every case it tells apart', () => {
+    type RawCategory = { id: number; childes?: { id: number }[] };
+    const rawBrands = raw<{ id: number; categories?: RawCategory[] }[]>('brands');
+    const rawCategories = rawBrands.flatMap((b) => b.categories ?? []);
+    expect(rawBrands.some((b) => b.categories?.length === 3)).toBe(true);
+    expect(rawBrands.some((b) => !('categories' in b))).toBe(true);
+    expect(rawCategories.some((c) => !('childes' in c))).toBe(true);
+    const four = rawCategories.find((c) => c.id === 4);
+    expect(four?.childes?.map((s) => s.id)).toEqual([17, 18]);
+    // Category 4 is offered before category 9 by the same brand.
+    const ids = rawBrands.map((b) => (b.categories ?? []).map((c) => c.id).join(','));
+    expect(ids).toContain('4,9');
+    const config = raw<Record<string, unknown>>('config');
+    expect([typeof config.min_price, typeof config.max_price]).toEqual(['number', 'number']);
+  });
+
   it('points banners at things that exist, of every resource type', () => {
     const banners = read<BannerModel[]>('banners');
     for (const banner of banners) {
@@ -377,6 +415,8 @@ describe('carts, shipping and coupons hold together', () => {
     expect(coupons.some((c) => (c.minPurchase ?? 0) > total)).toBe(true);
     expect(coupons.some((c) => (c.minPurchase ?? 0) <= total)).toBe(true);
     expect(coupons.some((c) => c.discount === undefined)).toBe(true);
+    expect(coupons.filter((c) => c.code === undefined)).toHaveLength(1);
+    expect(new Set(coupons.map((c) => c.discountType))).toEqual(new Set(['percentage', 'amount']));
   });
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Reward } from '../../../../data/model/response/reward';
+import { AppPages } from '../../../../helper/app_pages';
 import { joinUrl } from '../../../../helper/image_url';
 import { getTranslated } from '../../../../localization/language_constants';
 import { useNavigator } from '../../../../platform/navigation/navigator';
@@ -14,7 +15,6 @@ import { AppText } from '../../../basewidget/app_text';
 import { CustomAppBar } from '../../../basewidget/custom_app_bar';
 import { CustomButton } from '../../../basewidget/custom_button';
 import { CustomImage } from '../../../basewidget/custom_image';
-import { DeliveryCenterList } from '../../reward/delivery_center_list';
 import { backToHome } from './back_to_home';
 
 export function WinScreen({ reward }: { reward: Reward }) {
@@ -56,7 +56,7 @@ export function WinScreen({ reward }: { reward: Reward }) {
           testID="win-view-centers"
           buttonText={getTranslated('view_centers') ?? ''}
           radius={5}
-          onTap={() => void navigator.push(new PageRoute(() => <DeliveryCenterList />))}
+          onTap={() => void navigator.push(new PageRoute(() => AppPages.deliveryCenterList()))}
           style={styles.button}
         />
         <Pressable
