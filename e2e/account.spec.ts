@@ -50,6 +50,15 @@ const PLACEHOLDER: Record<(typeof PAGE_ROWS)[number], string> = {
   privacy_policy: 'html-view',
 };
 
+/** The rows whose screens have landed, by the page each opens. */
+const SCREENS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  profile: 'profile-screen',
+  loyalty_store: 'loyalty-store-screen',
+};
+
+/** What the landed screens ask the server for when they open. */
+const SCREEN_CALLS = ['GET /api/v1/loyalty-reward/loyalty-rewards'];
+
 /** Replaces window.open, so that the links the app opens are recorded and none leaves. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -134,8 +143,8 @@ for (const language of LANGUAGES) {
 
       for (const row of PAGE_ROWS) {
         await menu.getByTestId(`account-row-${row}`).click();
-        const shown = page.getByTestId(`account-placeholder-${PLACEHOLDER[row]}`);
-        await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
+        const shown = page.getByTestId(SCREENS[row] ?? `account-placeholder-${PLACEHOLDER[row]}`);
+        await expect(shown.getByTestId('app-bar').getByRole('heading')).toHaveText(t[row]);
         await expect(shown).toContainText(t[row]);
         const back = shown.getByTestId('app-bar-back');
         const transform = await back.evaluate((el) => getComputedStyle(el).transform);
@@ -168,7 +177,7 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      expect(calls, 'the menu, its placeholders and sheets').toEqual([]);
+      expect(calls, 'the menu, its pages and sheets').toEqual(SCREEN_CALLS);
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

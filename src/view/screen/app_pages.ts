@@ -11,16 +11,16 @@ import {
   DeleteAccountPlaceholder,
   DeliveryCenterListPlaceholder,
   HtmlViewPlaceholder,
-  LoyaltyStorePlaceholder,
   MyRewardListPlaceholder,
   OrderListPlaceholder,
-  ProfilePlaceholder,
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
+import { ProfileScreen } from './account/profile_screen';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
@@ -64,7 +64,7 @@ export const appPageTable: AppPageTable = {
     });
   },
   profile() {
-    return createElement(ProfilePlaceholder);
+    return createElement(ProfileScreen);
   },
   addressList() {
     return createElement(AddressListPlaceholder);
@@ -85,7 +85,7 @@ export const appPageTable: AppPageTable = {
     return createElement(WinnerListPlaceholder);
   },
   loyaltyStore() {
-    return createElement(LoyaltyStorePlaceholder);
+    return createElement(LoyaltyStore);
   },
   aboutUs() {
     return createElement(AboutUsPlaceholder);
@@ -101,5 +101,12 @@ export const appPageTable: AppPageTable = {
   },
   deleteAccountSheet() {
     return createElement(DeleteAccountPlaceholder);
+  },
+  cartScreen(fromCheckout, checkoutIndex) {
+    return createElement(PlaceholderPage, {
+      name: 'cart',
+      titleKey: 'cart',
+      values: { fromCheckout, checkoutIndex },
+    });
   },
 };

@@ -40,10 +40,6 @@ function PlaceholderSheet({ name, title }: { name: string; title: string }) {
   );
 }
 
-export function ProfilePlaceholder() {
-  return <PlaceholderPage name="profile" title={getTranslated('profile') ?? ''} />;
-}
-
 export function AddressListPlaceholder() {
   return <PlaceholderPage name="addresses" title={getTranslated('addresses') ?? ''} />;
 }
@@ -68,10 +64,6 @@ export function AvailableRewardListPlaceholder() {
 
 export function WinnerListPlaceholder() {
   return <PlaceholderPage name="winners" title={getTranslated('winners') ?? ''} />;
-}
-
-export function LoyaltyStorePlaceholder() {
-  return <PlaceholderPage name="loyalty_store" title={getTranslated('loyalty_store') ?? ''} />;
 }
 
 export function AboutUsPlaceholder() {

@@ -155,6 +155,12 @@ const PAGES = [
   { row: 'contact_us', entry: 'contactUs' },
 ] as const;
 
+/** The rows whose screens have landed, by the page each opens; the others open stand-ins. */
+const SCREENS: Partial<Record<(typeof PAGES)[number]['row'], string>> = {
+  profile: 'profile-screen',
+  loyalty_store: 'loyalty-store-screen',
+};
+
 describe('the menu', () => {
   it('lists its rows in order, each with its translated title', async () => {
     await openAccountTab();
@@ -184,8 +190,10 @@ describe('the menu', () => {
       expect(routes()[1]!.builder(navigatorKey.currentContext!)).toBe(made);
       expect(make).toHaveBeenCalledTimes(1);
 
-      const page = await screen.findByTestId(`account-placeholder-${row}`);
-      expect(within(page).getByTestId('app-bar')).toHaveTextContent(en[row]);
+      const page = await screen.findByTestId(SCREENS[row] ?? `account-placeholder-${row}`);
+      expect(within(within(page).getByTestId('app-bar')).getByRole('header')).toHaveTextContent(
+        en[row],
+      );
       fireEvent.press(within(page).getByTestId('app-bar-back'));
       await waitFor(() => expect(routes()).toHaveLength(1));
       expect(screen.getByTestId('account-screen')).toBeOnTheScreen();
