@@ -49,6 +49,14 @@ function asUnits(value: unknown): number {
 /** How the app reads each fixture, as the endpoints that serve it answer. */
 const READERS: Record<string, (json: unknown) => unknown> = {
   config: ConfigModel.fromJson,
+  // Arabic texts answered over the English configuration; only keys it has, read as it reads them.
+  config_ar: (json) => {
+    const english = asJsonObject(loadFixture('config', ORIGIN), 'config');
+    const arabic = asJsonObject(json, 'config_ar');
+    const unknown = Object.keys(arabic).filter((key) => !(key in english));
+    if (unknown.length > 0) throw new JsonReadError('', `keys the configuration lacks: ${unknown}`);
+    return ConfigModel.fromJson({ ...english, ...arabic });
+  },
   cities: (json) => readListOf(json, CityModel.fromJson, 'cities'),
   customers: (json) => readListOf(json, UserInfoModel.fromJson, 'customers'),
   addresses: (json) => readListOf(json, AddressModel.fromJson, 'addresses'),
@@ -300,6 +308,22 @@ describe('the catalogue holds together', () => {
     expect(brands.some((b) => !rawProducts.some((p) => p.brand_id === b.id))).toBe(true);
     const childes = raw<{ childes?: unknown[] }[]>('categories').flatMap((c) => c.childes ?? []);
     expect(childes).toContain(null);
+  });
+
+  it('gives the product filter every case it tells apart', () => {
+    type RawCategory = { id: number; childes?: { id: number }[] };
+    const rawBrands = raw<{ id: number; categories?: RawCategory[] }[]>('brands');
+    const rawCategories = rawBrands.flatMap((b) => b.categories ?? []);
+    expect(rawBrands.some((b) => b.categories?.length === 3)).toBe(true);
+    expect(rawBrands.some((b) => !('categories' in b))).toBe(true);
+    expect(rawCategories.some((c) => !('childes' in c))).toBe(true);
+    const four = rawCategories.find((c) => c.id === 4);
+    expect(four?.childes?.map((s) => s.id)).toEqual([17, 18]);
+    // Category 4 is offered before category 9 by the same brand.
+    const ids = rawBrands.map((b) => (b.categories ?? []).map((c) => c.id).join(','));
+    expect(ids).toContain('4,9');
+    const config = raw<Record<string, unknown>>('config');
+    expect([typeof config.min_price, typeof config.max_price]).toEqual(['number', 'number']);
   });
 
   it('points banners at things that exist, of every resource type', () => {
