@@ -36,7 +36,7 @@ export function LoyaltyCard({ enabled, item }: LoyaltyCardProps) {
       <Pressable
         testID="loyalty-card-open"
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${points} ${pointWord}`.trim()}
+        accessibilityLabel={[name, withPointWord(points, pointWord)].filter(Boolean).join(', ')}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={enabled ? open : undefined}
