@@ -36,14 +36,14 @@ const PAGE_ROWS = [
 
 // The page each row opens: its screen, or a stand-in, for now, for the screens still to come.
 const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
-  profile: 'account-placeholder-profile',
+  profile: 'profile-screen',
   addresses: 'address-list-screen',
   orders: 'account-placeholder-orders',
   my_rewards: 'account-placeholder-my_rewards',
   delivery_center: 'account-placeholder-delivery_center',
   available_rewards: 'account-placeholder-available_rewards',
   winners: 'account-placeholder-winners',
-  loyalty_store: 'account-placeholder-loyalty_store',
+  loyalty_store: 'loyalty-store-screen',
   about_us: 'about-us-screen',
   contact_us: 'contact-us-screen',
   terms_condition: 'html-view-screen',
@@ -122,7 +122,7 @@ for (const language of LANGUAGES) {
       for (const row of PAGE_ROWS) {
         await menu.getByTestId(`account-row-${row}`).click();
         const shown = page.getByTestId(PAGE[row]);
-        await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
+        await expect(shown.getByTestId('app-bar').getByRole('heading')).toHaveText(t[row]);
         await expect(shown).toContainText(t[row]);
         const back = shown.getByTestId('app-bar-back');
         const transform = await back.evaluate((el) => getComputedStyle(el).transform);
@@ -156,9 +156,10 @@ for (const language of LANGUAGES) {
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
       // No customer record is stored after this sign-in, so the deletion check sends nothing; of
-      // the pages, only the address book asks for anything: its list.
+      // the pages, the address book asks for its list and the loyalty store for its items.
       expect(calls, 'the menu, its pages and sheets').toEqual([
         'GET /api/v1/customer/address/list',
+        'GET /api/v1/loyalty-reward/loyalty-rewards',
       ]);
     });
 

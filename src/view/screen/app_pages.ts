@@ -6,15 +6,14 @@ import type { AppPageTable } from '../../helper/app_pages';
 import {
   AvailableRewardListPlaceholder,
   DeliveryCenterListPlaceholder,
-  LoyaltyStorePlaceholder,
   MyRewardListPlaceholder,
   OrderListPlaceholder,
-  ProfilePlaceholder,
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
@@ -55,6 +54,7 @@ const htmlViewPage = lazyPage(() =>
 const deleteAccountSheetPage = lazyPage(() =>
   import('./account/widget/delete_account_bottom_sheet').then((m) => m.DeleteAccountBottomSheet),
 );
+const profilePage = lazyPage(() => import('./account/profile_screen').then((m) => m.ProfileScreen));
 const deleteAccountVerifyPage = lazyPage(() =>
   import('./account/widget/delete_account_verify').then((m) => m.DeleteAccountVerify),
 );
@@ -93,7 +93,7 @@ export const appPageTable: AppPageTable = {
     });
   },
   profile() {
-    return createElement(ProfilePlaceholder);
+    return profilePage({});
   },
   addressList() {
     return addressListPage({});
@@ -114,7 +114,7 @@ export const appPageTable: AppPageTable = {
     return createElement(WinnerListPlaceholder);
   },
   loyaltyStore() {
-    return createElement(LoyaltyStorePlaceholder);
+    return createElement(LoyaltyStore);
   },
   aboutUs() {
     return aboutUsPage({});
@@ -130,5 +130,12 @@ export const appPageTable: AppPageTable = {
   },
   deleteAccountSheet() {
     return deleteAccountSheetPage({});
+  },
+  cartScreen(fromCheckout, checkoutIndex) {
+    return createElement(PlaceholderPage, {
+      name: 'cart',
+      titleKey: 'cart',
+      values: { fromCheckout, checkoutIndex },
+    });
   },
 };

@@ -40,10 +40,6 @@ function PlaceholderSheet({ name, title }: { name: string; title: string }) {
   );
 }
 
-export function ProfilePlaceholder() {
-  return <PlaceholderPage name="profile" title={getTranslated('profile') ?? ''} />;
-}
-
 export function OrderListPlaceholder() {
   return <PlaceholderPage name="orders" title={getTranslated('orders') ?? ''} />;
 }
@@ -64,10 +60,6 @@ export function AvailableRewardListPlaceholder() {
 
 export function WinnerListPlaceholder() {
   return <PlaceholderPage name="winners" title={getTranslated('winners') ?? ''} />;
-}
-
-export function LoyaltyStorePlaceholder() {
-  return <PlaceholderPage name="loyalty_store" title={getTranslated('loyalty_store') ?? ''} />;
 }
 
 export function SelectLanguagePlaceholder() {

@@ -144,7 +144,7 @@ const MENU = [
 
 /** Each page row, its page-table entry and what the page it opens is called (its screen's or a stand-in's name). */
 const PAGES = [
-  { row: 'profile', entry: 'profile', page: 'account-placeholder-profile' },
+  { row: 'profile', entry: 'profile', page: 'profile-screen' },
   { row: 'addresses', entry: 'addressList', page: 'address-list-screen' },
   { row: 'orders', entry: 'orderList', page: 'account-placeholder-orders' },
   { row: 'my_rewards', entry: 'myRewardList', page: 'account-placeholder-my_rewards' },
@@ -159,7 +159,7 @@ const PAGES = [
     page: 'account-placeholder-available_rewards',
   },
   { row: 'winners', entry: 'winnerList', page: 'account-placeholder-winners' },
-  { row: 'loyalty_store', entry: 'loyaltyStore', page: 'account-placeholder-loyalty_store' },
+  { row: 'loyalty_store', entry: 'loyaltyStore', page: 'loyalty-store-screen' },
   { row: 'about_us', entry: 'aboutUs', page: 'about-us-screen' },
   { row: 'contact_us', entry: 'contactUs', page: 'contact-us-screen' },
 ] as const;
@@ -194,7 +194,9 @@ describe('the menu', () => {
       expect(make).toHaveBeenCalledTimes(1);
 
       const page = await screen.findByTestId(pageID);
-      expect(within(page).getByTestId('app-bar')).toHaveTextContent(en[row]);
+      expect(within(within(page).getByTestId('app-bar')).getByRole('header')).toHaveTextContent(
+        en[row],
+      );
       fireEvent.press(within(page).getByTestId('app-bar-back'));
       await waitFor(() => expect(routes()).toHaveLength(1));
       expect(screen.getByTestId('account-screen')).toBeOnTheScreen();
