@@ -134,13 +134,13 @@ for (const language of LANGUAGES) {
         await expect(menu).toBeVisible();
       }
 
-      // The language sheet stands in for its own; back closes each sheet.
-      for (const [row, sheet] of [
-        ['languages', 'account-placeholder-languages'],
-        ['delete_account', 'delete-account-bottom-sheet'],
+      // Back closes each sheet.
+      for (const [row, sheet, title] of [
+        ['languages', 'select-language-bottom-sheet', t.select_language],
+        ['delete_account', 'delete-account-bottom-sheet', t.delete_account],
       ] as const) {
         await menu.getByTestId(`account-row-${row}`).click();
-        await expect(page.getByTestId(sheet)).toContainText(t[row]);
+        await expect(page.getByTestId(sheet)).toContainText(title);
         await page.goBack();
         await expect(page.getByTestId(sheet)).toHaveCount(0);
       }

@@ -8,7 +8,6 @@ import {
   DeliveryCenterListPlaceholder,
   MyRewardListPlaceholder,
   OrderListPlaceholder,
-  SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
@@ -50,6 +49,9 @@ const contactUsPage = lazyPage(() =>
 );
 const htmlViewPage = lazyPage(() =>
   import('./account/widget/html_view_screen').then((m) => m.HtmlViewScreen),
+);
+const selectLanguageSheetPage = lazyPage(() =>
+  import('../basewidget/select_language_bottom_sheet').then((m) => m.SelectLanguageBottomSheet),
 );
 const deleteAccountSheetPage = lazyPage(() =>
   import('./account/widget/delete_account_bottom_sheet').then((m) => m.DeleteAccountBottomSheet),
@@ -126,7 +128,7 @@ export const appPageTable: AppPageTable = {
     return htmlViewPage({ title, html });
   },
   selectLanguageSheet() {
-    return createElement(SelectLanguagePlaceholder);
+    return selectLanguageSheetPage({});
   },
   deleteAccountSheet() {
     return deleteAccountSheetPage({});

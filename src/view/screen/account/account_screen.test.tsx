@@ -235,17 +235,30 @@ describe('the menu', () => {
   });
 
   it.each([
-    { row: 'languages', sheet: 'account-placeholder-languages', scrollControlled: true },
-    { row: 'log_out', sheet: 'logout-bottom-sheet', scrollControlled: false },
-    { row: 'delete_account', sheet: 'delete-account-bottom-sheet', scrollControlled: false },
+    {
+      row: 'languages',
+      sheet: 'select-language-bottom-sheet',
+      title: en.select_language,
+      scrollControlled: true,
+    },
+    {
+      row: 'log_out',
+      sheet: 'logout-bottom-sheet',
+      title: en.log_out,
+      scrollControlled: false,
+    },
+    {
+      row: 'delete_account',
+      sheet: 'delete-account-bottom-sheet',
+      title: en.delete_account,
+      scrollControlled: false,
+    },
   ])(
     'the "$row" row opens its sheet over a transparent background (scroll-controlled: $scrollControlled); back closes it',
-    async ({ row, sheet, scrollControlled }) => {
+    async ({ row, sheet, title, scrollControlled }) => {
       await openAccountTab();
       fireEvent.press(screen.getByTestId(`account-row-${row}`));
-      expect(await screen.findByTestId(sheet)).toHaveTextContent(en[row as keyof typeof en], {
-        exact: false,
-      });
+      expect(await screen.findByTestId(sheet)).toHaveTextContent(title, { exact: false });
       const route = routes()[1] as ModalBottomSheetRoute;
       expect(route).toBeInstanceOf(ModalBottomSheetRoute);
       expect([route.backgroundColor, route.isScrollControlled]).toEqual([
