@@ -50,6 +50,11 @@ const PLACEHOLDER: Record<(typeof PAGE_ROWS)[number], string> = {
   privacy_policy: 'html-view',
 };
 
+/** The rows whose screens have landed, by the page each opens. */
+const SCREENS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  addresses: 'address-list-screen',
+};
+
 /** Replaces window.open, so that the links the app opens are recorded and none leaves. */
 async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -134,7 +139,7 @@ for (const language of LANGUAGES) {
 
       for (const row of PAGE_ROWS) {
         await menu.getByTestId(`account-row-${row}`).click();
-        const shown = page.getByTestId(`account-placeholder-${PLACEHOLDER[row]}`);
+        const shown = page.getByTestId(SCREENS[row] ?? `account-placeholder-${PLACEHOLDER[row]}`);
         await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
         await expect(shown).toContainText(t[row]);
         const back = shown.getByTestId('app-bar-back');

@@ -4,15 +4,23 @@ import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import addSvg from '../../assets/svgs/add.svg';
+import addressSvg from '../../assets/svgs/address.svg';
 import arSvg from '../../assets/svgs/ar.svg';
+import areaSvg from '../../assets/svgs/area.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
 import backSvg from '../../assets/svgs/back.svg';
+import binSvg from '../../assets/svgs/bin.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import cartSvg from '../../assets/svgs/cart.svg';
 import categorySvg from '../../assets/svgs/category.svg';
 import citySvg from '../../assets/svgs/city.svg';
+import couponSvg from '../../assets/svgs/coupon.svg';
+import coupon1Svg from '../../assets/svgs/coupon1.svg';
 import deleteSvg from '../../assets/svgs/delete.svg';
+import detailsSvg from '../../assets/svgs/details.svg';
+import editSvg from '../../assets/svgs/edit.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
 import facebookSvg from '../../assets/svgs/facebook.svg';
@@ -33,6 +41,7 @@ import profileSvg from '../../assets/svgs/profile.svg';
 import rewardsSvg from '../../assets/svgs/rewards.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
 import storeSvg from '../../assets/svgs/store.svg';
+import streetSvg from '../../assets/svgs/street.svg';
 import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
 import userSvg from '../../assets/svgs/user.svg';
 import whatsappSvg from '../../assets/svgs/whatsapp.svg';
@@ -40,9 +49,13 @@ import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import coverPng from '../../assets/images/cover.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
+import firstOrderPng from '../../assets/images/first_order.png';
+import freeCouponPng from '../../assets/images/free_coupon.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
+import noAddressPng from '../../assets/images/no_address.png';
 import noDataPng from '../../assets/images/no_data.png';
+import offerIconPng from '../../assets/images/offer_icon.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
@@ -52,15 +65,23 @@ import removeAddressPng from '../../assets/images/remove_address.png';
 export type SvgComponent = FC<SvgProps>;
 
 export const Images = {
+  add: 'assets/svgs/add.svg',
+  address: 'assets/svgs/address.svg',
   ar: 'assets/svgs/ar.svg',
+  area: 'assets/svgs/area.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
   back: 'assets/svgs/back.svg',
+  bin: 'assets/svgs/bin.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
   cart: 'assets/svgs/cart.svg',
   category: 'assets/svgs/category.svg',
   city: 'assets/svgs/city.svg',
+  coupon: 'assets/svgs/coupon.svg',
+  coupon1: 'assets/svgs/coupon1.svg',
   delete: 'assets/svgs/delete.svg',
+  details: 'assets/svgs/details.svg',
+  edit: 'assets/svgs/edit.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
   facebook: 'assets/svgs/facebook.svg',
@@ -81,6 +102,7 @@ export const Images = {
   rewards: 'assets/svgs/rewards.svg',
   scan: 'assets/svgs/scan.svg',
   store: 'assets/svgs/store.svg',
+  street: 'assets/svgs/street.svg',
   termsConditions: 'assets/svgs/terms-conditions.svg',
   user: 'assets/svgs/user.svg',
   whatsapp: 'assets/svgs/whatsapp.svg',
@@ -88,9 +110,13 @@ export const Images = {
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
+  firstOrder: 'assets/images/first_order.png',
+  freeCoupon: 'assets/images/free_coupon.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
+  noAddress: 'assets/images/no_address.png',
   noData: 'assets/images/no_data.png',
+  offerIcon: 'assets/images/offer_icon.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
   placeholder1x1: 'assets/images/placeholder_1x1.png',
@@ -99,15 +125,23 @@ export const Images = {
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
+  [Images.add]: addSvg,
+  [Images.address]: addressSvg,
   [Images.ar]: arSvg,
+  [Images.area]: areaSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
   [Images.back]: backSvg,
+  [Images.bin]: binSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
   [Images.cart]: cartSvg,
   [Images.category]: categorySvg,
   [Images.city]: citySvg,
+  [Images.coupon]: couponSvg,
+  [Images.coupon1]: coupon1Svg,
   [Images.delete]: deleteSvg,
+  [Images.details]: detailsSvg,
+  [Images.edit]: editSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
   [Images.facebook]: facebookSvg,
@@ -128,6 +162,7 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.rewards]: rewardsSvg,
   [Images.scan]: scanSvg,
   [Images.store]: storeSvg,
+  [Images.street]: streetSvg,
   [Images.termsConditions]: termsConditionsSvg,
   [Images.user]: userSvg,
   [Images.whatsapp]: whatsappSvg,
@@ -138,9 +173,13 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
   [Images.cover]: coverPng,
   [Images.exitIcon]: exitIconPng,
+  [Images.firstOrder]: firstOrderPng,
+  [Images.freeCoupon]: freeCouponPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
+  [Images.noAddress]: noAddressPng,
   [Images.noData]: noDataPng,
+  [Images.offerIcon]: offerIconPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
   [Images.placeholder1x1]: placeholder1x1Png,

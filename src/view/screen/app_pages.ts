@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import type { AppPageTable } from '../../helper/app_pages';
 import {
   AboutUsPlaceholder,
-  AddressListPlaceholder,
   AvailableRewardListPlaceholder,
   ContactUsPlaceholder,
   DeleteAccountPlaceholder,
@@ -18,6 +17,7 @@ import {
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
+import { AddressListScreen } from './account/address_list_screen';
 import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
@@ -67,7 +67,7 @@ export const appPageTable: AppPageTable = {
     return createElement(ProfilePlaceholder);
   },
   addressList() {
-    return createElement(AddressListPlaceholder);
+    return createElement(AddressListScreen);
   },
   orderList() {
     return createElement(OrderListPlaceholder);

@@ -155,6 +155,11 @@ const PAGES = [
   { row: 'contact_us', entry: 'contactUs' },
 ] as const;
 
+/** The rows whose screens have landed, by the page each opens; the others open stand-ins. */
+const SCREENS: Partial<Record<(typeof PAGES)[number]['row'], string>> = {
+  addresses: 'address-list-screen',
+};
+
 describe('the menu', () => {
   it('lists its rows in order, each with its translated title', async () => {
     await openAccountTab();
@@ -184,7 +189,7 @@ describe('the menu', () => {
       expect(routes()[1]!.builder(navigatorKey.currentContext!)).toBe(made);
       expect(make).toHaveBeenCalledTimes(1);
 
-      const page = await screen.findByTestId(`account-placeholder-${row}`);
+      const page = await screen.findByTestId(SCREENS[row] ?? `account-placeholder-${row}`);
       expect(within(page).getByTestId('app-bar')).toHaveTextContent(en[row]);
       fireEvent.press(within(page).getByTestId('app-bar-back'));
       await waitFor(() => expect(routes()).toHaveLength(1));
