@@ -46,6 +46,12 @@ import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
 import userSvg from '../../assets/svgs/user.svg';
 import whatsappSvg from '../../assets/svgs/whatsapp.svg';
 import winnerSvg from '../../assets/svgs/winner.svg';
+import calender1Svg from '../../assets/svgs/calender1.svg';
+import confirmSvg from '../../assets/svgs/confirm.svg';
+import money1Svg from '../../assets/svgs/money1.svg';
+import pendingSvg from '../../assets/svgs/pending.svg';
+import shippingSvg from '../../assets/svgs/shipping.svg';
+import shipping1Svg from '../../assets/svgs/shipping1.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import coverPng from '../../assets/images/cover.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
@@ -61,6 +67,7 @@ import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
 import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
+import noOrderPng from '../../assets/images/no_order.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -107,6 +114,12 @@ export const Images = {
   user: 'assets/svgs/user.svg',
   whatsapp: 'assets/svgs/whatsapp.svg',
   winner: 'assets/svgs/winner.svg',
+  calender1: 'assets/svgs/calender1.svg',
+  confirm: 'assets/svgs/confirm.svg',
+  money1: 'assets/svgs/money1.svg',
+  pending: 'assets/svgs/pending.svg',
+  shipping: 'assets/svgs/shipping.svg',
+  shipping1: 'assets/svgs/shipping1.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
@@ -116,6 +129,7 @@ export const Images = {
   loginIcon: 'assets/images/login_icon.png',
   noAddress: 'assets/images/no_address.png',
   noData: 'assets/images/no_data.png',
+  noOrder: 'assets/images/no_order.png',
   offerIcon: 'assets/images/offer_icon.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
@@ -167,6 +181,12 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.user]: userSvg,
   [Images.whatsapp]: whatsappSvg,
   [Images.winner]: winnerSvg,
+  [Images.calender1]: calender1Svg,
+  [Images.confirm]: confirmSvg,
+  [Images.money1]: money1Svg,
+  [Images.pending]: pendingSvg,
+  [Images.shipping]: shippingSvg,
+  [Images.shipping1]: shipping1Svg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
@@ -179,6 +199,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.loginIcon]: loginIconPng,
   [Images.noAddress]: noAddressPng,
   [Images.noData]: noDataPng,
+  [Images.noOrder]: noOrderPng,
   [Images.offerIcon]: offerIconPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,

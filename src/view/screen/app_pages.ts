@@ -12,7 +12,6 @@ import {
   HtmlViewPlaceholder,
   LoyaltyStorePlaceholder,
   MyRewardListPlaceholder,
-  OrderListPlaceholder,
   ProfilePlaceholder,
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
@@ -21,6 +20,7 @@ import { AddressListScreen } from './account/address_list_screen';
 import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { OrderScreen } from './order/order_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
@@ -70,7 +70,7 @@ export const appPageTable: AppPageTable = {
     return createElement(AddressListScreen);
   },
   orderList() {
-    return createElement(OrderListPlaceholder);
+    return createElement(OrderScreen);
   },
   myRewardList() {
     return createElement(MyRewardListPlaceholder);

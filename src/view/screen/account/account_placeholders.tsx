@@ -44,10 +44,6 @@ export function ProfilePlaceholder() {
   return <PlaceholderPage name="profile" title={getTranslated('profile') ?? ''} />;
 }
 
-export function OrderListPlaceholder() {
-  return <PlaceholderPage name="orders" title={getTranslated('orders') ?? ''} />;
-}
-
 export function MyRewardListPlaceholder() {
   return <PlaceholderPage name="my_rewards" title={getTranslated('my_rewards') ?? ''} />;
 }

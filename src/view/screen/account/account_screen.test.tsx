@@ -158,6 +158,7 @@ const PAGES = [
 /** The rows whose screens have landed, by the page each opens; the others open stand-ins. */
 const SCREENS: Partial<Record<(typeof PAGES)[number]['row'], string>> = {
   addresses: 'address-list-screen',
+  orders: 'order-screen',
 };
 
 describe('the menu', () => {
