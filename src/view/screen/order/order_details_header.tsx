@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { DateConverter } from '../../../helper/date_converter';
 import { addressTitleOf, areaStreetText, cityNameOf } from '../../../helper/address_text';
 import { getTranslated } from '../../../localization/language_constants';
 import { useTextDirection } from '../../../platform/navigation/directionality';
@@ -11,7 +12,7 @@ import { useTheme } from '../../../theme/theme';
 import { Images } from '../../../utill/images';
 import { AppText } from '../../basewidget/app_text';
 import { AssetSvg } from '../../basewidget/asset_svg';
-import { ORDER_ACCENT, OrderStatusChip, orderDateText, orderNumberText } from './order_status';
+import { ORDER_ACCENT, OrderStatusChip, orderNumberText } from './order_status';
 
 /** The opened order's number, date and status, and the address it ships to. */
 export function OrderDetailsHeader({ orderProvider }: { orderProvider: OrderProvider }) {
@@ -34,7 +35,7 @@ export function OrderDetailsHeader({ orderProvider }: { orderProvider: OrderProv
           <View style={styles.row}>
             <AssetSvg path={Images.calender1} width={16} height={16} />
             <AppText testID="order-details-date" style={[styles.value, text]}>
-              {orderDateText(order?.createdAt)}
+              {DateConverter.dotDateYearOfText(order?.createdAt)}
             </AppText>
           </View>
         </View>

@@ -3,8 +3,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateConverter } from '../../../helper/date_converter';
-import { tryParseIsoDateTime } from '../../../helper/date_time';
 import { textForm } from '../../../helper/text_form';
 import { getTranslated } from '../../../localization/language_constants';
 import { ColorResources } from '../../../utill/color_resources';
@@ -41,15 +39,6 @@ export function orderStatusText(status: string | undefined): string {
 /** "Order#: 1043". */
 export function orderNumberText(id: number | undefined): string {
   return `${getTranslated('order') ?? ''}#: ${id === undefined ? '' : textForm(id)}`;
-}
-
-/**
- * The calendar date written in an order's date-time text, as "dd.MM.yyyy" in the text's own
- * zone (a "Z" date is the UTC day, wherever the phone is); empty when missing or unreadable.
- */
-export function orderDateText(dateTime: string | undefined): string {
-  const read = dateTime === undefined ? undefined : tryParseIsoDateTime(dateTime);
-  return read === undefined ? '' : DateConverter.dotDateYear(read);
 }
 
 /** The status in its colour on a pill of that colour at 10 %. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Orders } from '../../../data/model/response/order_model';
+import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useTextDirection } from '../../../platform/navigation/directionality';
 import { useBuildContext, useNavigator } from '../../../platform/navigation/navigator';
@@ -12,7 +13,7 @@ import { AppText } from '../../basewidget/app_text';
 import { AssetSvg } from '../../basewidget/asset_svg';
 import { withOpacity } from '../../basewidget/with_opacity';
 import { OrderDetailsScreen } from './order_details_screen';
-import { OrderStatusChip, orderDateText, orderNumberText } from './order_status';
+import { OrderStatusChip, orderNumberText } from './order_status';
 
 /** One order of the list: number, date, amount and status; a tap opens the order. */
 export function OrderWidget({ order }: { order: Orders }) {
@@ -50,7 +51,7 @@ export function OrderWidget({ order }: { order: Orders }) {
         <View style={styles.row}>
           <AssetSvg path={Images.calender1} width={16} height={16} />
           <AppText testID="order-widget-date" style={[styles.value, { color: theme.textColor }]}>
-            {orderDateText(order.createdAt)}
+            {DateConverter.dotDateYearOfText(order.createdAt)}
           </AppText>
         </View>
         <View style={styles.row}>
