@@ -53,6 +53,13 @@ const PLACEHOLDER: Record<(typeof PAGE_ROWS)[number], string> = {
 /** The rows whose screens have landed, by the page each opens. */
 const SCREENS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
   addresses: 'address-list-screen',
+  orders: 'order-screen',
+};
+
+/** The one load each landed screen makes when it opens. */
+const SCREEN_LOADS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  addresses: 'GET /api/v1/customer/address/list',
+  orders: 'GET /api/v1/customer/order/list',
 };
 
 /** Replaces window.open, so that the links the app opens are recorded and none leaves. */
@@ -173,7 +180,9 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      expect(calls, 'the menu, its placeholders and sheets').toEqual([]);
+      expect(calls, 'the menu, its pages and sheets').toEqual(
+        PAGE_ROWS.flatMap((row) => SCREEN_LOADS[row] ?? []),
+      );
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

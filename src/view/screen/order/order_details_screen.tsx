@@ -127,7 +127,7 @@ function VerificationImages({ line, order }: { line: OrderDetailsModel; order: O
             <Pressable
               key={`${image.id ?? 'picture'}-${index}`}
               testID={`verification-image-${index}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${caption} ${index + 1}`}
               onPress={() => open(url)}
               style={[styles.picture, { borderColor: theme.hintColor }]}
