@@ -38,7 +38,7 @@ const PAGE_ROWS = [
 const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   profile: 'profile-screen',
   addresses: 'address-list-screen',
-  orders: 'account-placeholder-orders',
+  orders: 'order-screen',
   my_rewards: 'account-placeholder-my_rewards',
   delivery_center: 'account-placeholder-delivery_center',
   available_rewards: 'account-placeholder-available_rewards',
@@ -48,6 +48,13 @@ const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   contact_us: 'contact-us-screen',
   terms_condition: 'html-view-screen',
   privacy_policy: 'html-view-screen',
+};
+
+/** The one load each landed screen makes when it opens. */
+const SCREEN_LOADS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  addresses: 'GET /api/v1/customer/address/list',
+  orders: 'GET /api/v1/customer/order/list',
+  loyalty_store: 'GET /api/v1/loyalty-reward/loyalty-rewards',
 };
 
 /** The API paths the page asks for from now on. */
@@ -155,12 +162,10 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      // No customer record is stored after this sign-in, so the deletion check sends nothing; of
-      // the pages, the address book asks for its list and the loyalty store for its items.
-      expect(calls, 'the menu, its pages and sheets').toEqual([
-        'GET /api/v1/customer/address/list',
-        'GET /api/v1/loyalty-reward/loyalty-rewards',
-      ]);
+      // No customer record is stored after this sign-in, so the deletion check sends nothing.
+      expect(calls, 'the menu, its pages and sheets').toEqual(
+        PAGE_ROWS.flatMap((row) => SCREEN_LOADS[row] ?? []),
+      );
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

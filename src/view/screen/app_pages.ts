@@ -7,7 +7,6 @@ import {
   AvailableRewardListPlaceholder,
   DeliveryCenterListPlaceholder,
   MyRewardListPlaceholder,
-  OrderListPlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
@@ -41,6 +40,7 @@ function lazyPage<P extends object>(
 const addressListPage = lazyPage(() =>
   import('./account/address_list_screen').then((m) => m.AddressListScreen),
 );
+const orderListPage = lazyPage(() => import('./order/order_screen').then((m) => m.OrderScreen));
 const aboutUsPage = lazyPage(() =>
   import('./account/screens/about_us_screen/about_us_screen').then((m) => m.AboutUsScreen),
 );
@@ -101,7 +101,7 @@ export const appPageTable: AppPageTable = {
     return addressListPage({});
   },
   orderList() {
-    return createElement(OrderListPlaceholder);
+    return orderListPage({});
   },
   myRewardList() {
     return createElement(MyRewardListPlaceholder);

@@ -25,10 +25,6 @@ function PlaceholderPage({ name, title }: { name: string; title: string }) {
   );
 }
 
-export function OrderListPlaceholder() {
-  return <PlaceholderPage name="orders" title={getTranslated('orders') ?? ''} />;
-}
-
 export function MyRewardListPlaceholder() {
   return <PlaceholderPage name="my_rewards" title={getTranslated('my_rewards') ?? ''} />;
 }

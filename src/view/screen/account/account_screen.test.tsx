@@ -146,7 +146,7 @@ const MENU = [
 const PAGES = [
   { row: 'profile', entry: 'profile', page: 'profile-screen' },
   { row: 'addresses', entry: 'addressList', page: 'address-list-screen' },
-  { row: 'orders', entry: 'orderList', page: 'account-placeholder-orders' },
+  { row: 'orders', entry: 'orderList', page: 'order-screen' },
   { row: 'my_rewards', entry: 'myRewardList', page: 'account-placeholder-my_rewards' },
   {
     row: 'delivery_center',
