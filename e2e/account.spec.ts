@@ -38,7 +38,7 @@ const PAGE_ROWS = [
 const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   profile: 'profile-screen',
   addresses: 'address-list-screen',
-  orders: 'account-placeholder-orders',
+  orders: 'order-screen',
   my_rewards: 'my-reward-list',
   delivery_center: 'delivery-center-list',
   available_rewards: 'available-reward-list',
@@ -48,6 +48,17 @@ const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   contact_us: 'contact-us-screen',
   terms_condition: 'html-view-screen',
   privacy_policy: 'html-view-screen',
+};
+
+/** The one load each landed screen makes when it opens. */
+const SCREEN_LOADS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  addresses: 'GET /api/v1/customer/address/list',
+  orders: 'GET /api/v1/customer/order/list',
+  my_rewards: 'GET /api/v1/customer/reward/my-rewards',
+  delivery_center: 'GET /api/v1/delivery-center/get-centers',
+  available_rewards: 'GET /api/v1/customer/reward/available-rewards',
+  winners: 'GET /api/v1/customer/reward/winners',
+  loyalty_store: 'GET /api/v1/loyalty-reward/loyalty-rewards',
 };
 
 /** The API paths the page asks for from now on. */
@@ -134,13 +145,13 @@ for (const language of LANGUAGES) {
         await expect(menu).toBeVisible();
       }
 
-      // The language sheet stands in for its own; back closes each sheet.
-      for (const [row, sheet] of [
-        ['languages', 'account-placeholder-languages'],
-        ['delete_account', 'delete-account-bottom-sheet'],
+      // Back closes each sheet.
+      for (const [row, sheet, title] of [
+        ['languages', 'select-language-bottom-sheet', t.select_language],
+        ['delete_account', 'delete-account-bottom-sheet', t.delete_account],
       ] as const) {
         await menu.getByTestId(`account-row-${row}`).click();
-        await expect(page.getByTestId(sheet)).toContainText(t[row]);
+        await expect(page.getByTestId(sheet)).toContainText(title);
         await page.goBack();
         await expect(page.getByTestId(sheet)).toHaveCount(0);
       }
@@ -155,16 +166,10 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      // No customer record is stored after this sign-in, so the deletion check sends nothing; of
-      // the pages, each list asks for its entries once, as it opens.
-      expect(calls, 'the menu, its pages and sheets').toEqual([
-        'GET /api/v1/customer/address/list',
-        'GET /api/v1/customer/reward/my-rewards',
-        'GET /api/v1/delivery-center/get-centers',
-        'GET /api/v1/customer/reward/available-rewards',
-        'GET /api/v1/customer/reward/winners',
-        'GET /api/v1/loyalty-reward/loyalty-rewards',
-      ]);
+      // No customer record is stored after this sign-in, so the deletion check sends nothing.
+      expect(calls, 'the menu, its pages and sheets').toEqual(
+        PAGE_ROWS.flatMap((row) => SCREEN_LOADS[row] ?? []),
+      );
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

@@ -42,6 +42,8 @@ export interface AppPageTable {
   selectLanguageSheet(): ReactElement;
   /** The content of the account-deletion sheet. */
   deleteAccountSheet(): ReactElement;
+  /** The cart; its two values are passed as the openers pass them and read by nobody. */
+  cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
 }
 
 /** What a product list is opened for; ids are decimal texts. */
@@ -81,6 +83,7 @@ export const AppPages: AppPageTable = {
   htmlView: notRegistered,
   selectLanguageSheet: notRegistered,
   deleteAccountSheet: notRegistered,
+  cartScreen: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

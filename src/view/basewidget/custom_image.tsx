@@ -118,7 +118,7 @@ export function CustomImage({
           contentFit="cover"
           style={styles.layer}
           accessible={false}
-          // Decorative in the browser too (an empty alt): the box carries the picture's name.
+          // The box carries the name; in the browser the drawn picture is decoration.
           accessibilityLabel=""
         />
       ) : null}

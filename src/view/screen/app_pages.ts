@@ -3,14 +3,9 @@ import { Suspense, createElement, lazy, type ComponentType, type ReactElement } 
 import { Platform, View } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
-import {
-  LoyaltyStorePlaceholder,
-  OrderListPlaceholder,
-  ProfilePlaceholder,
-  SelectLanguagePlaceholder,
-} from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
@@ -39,6 +34,7 @@ function lazyPage<P extends object>(
 const addressListPage = lazyPage(() =>
   import('./account/address_list_screen').then((m) => m.AddressListScreen),
 );
+const orderListPage = lazyPage(() => import('./order/order_screen').then((m) => m.OrderScreen));
 const aboutUsPage = lazyPage(() =>
   import('./account/screens/about_us_screen/about_us_screen').then((m) => m.AboutUsScreen),
 );
@@ -48,9 +44,13 @@ const contactUsPage = lazyPage(() =>
 const htmlViewPage = lazyPage(() =>
   import('./account/widget/html_view_screen').then((m) => m.HtmlViewScreen),
 );
+const selectLanguageSheetPage = lazyPage(() =>
+  import('../basewidget/select_language_bottom_sheet').then((m) => m.SelectLanguageBottomSheet),
+);
 const deleteAccountSheetPage = lazyPage(() =>
   import('./account/widget/delete_account_bottom_sheet').then((m) => m.DeleteAccountBottomSheet),
 );
+const profilePage = lazyPage(() => import('./account/profile_screen').then((m) => m.ProfileScreen));
 const deleteAccountVerifyPage = lazyPage(() =>
   import('./account/widget/delete_account_verify').then((m) => m.DeleteAccountVerify),
 );
@@ -100,13 +100,13 @@ export const appPageTable: AppPageTable = {
     });
   },
   profile() {
-    return createElement(ProfilePlaceholder);
+    return profilePage({});
   },
   addressList() {
     return addressListPage({});
   },
   orderList() {
-    return createElement(OrderListPlaceholder);
+    return orderListPage({});
   },
   myRewardList() {
     return myRewardListPage({});
@@ -121,7 +121,7 @@ export const appPageTable: AppPageTable = {
     return winnerListPage({});
   },
   loyaltyStore() {
-    return createElement(LoyaltyStorePlaceholder);
+    return createElement(LoyaltyStore);
   },
   aboutUs() {
     return aboutUsPage({});
@@ -133,9 +133,16 @@ export const appPageTable: AppPageTable = {
     return htmlViewPage({ title, html });
   },
   selectLanguageSheet() {
-    return createElement(SelectLanguagePlaceholder);
+    return selectLanguageSheetPage({});
   },
   deleteAccountSheet() {
     return deleteAccountSheetPage({});
+  },
+  cartScreen(fromCheckout, checkoutIndex) {
+    return createElement(PlaceholderPage, {
+      name: 'cart',
+      titleKey: 'cart',
+      values: { fromCheckout, checkoutIndex },
+    });
   },
 };
