@@ -12,6 +12,14 @@ export interface AppPageTable {
   dashboard(): ReactElement;
   /** The account-deletion code sheet for the phone the code was sent to. */
   deleteAccountVerify(phone: string): ReactElement;
+  /** The content of the account-deletion sheet: the check whether the account may go. */
+  deleteAccountSheet(): ReactElement;
+  /** The shop's own page about itself. */
+  aboutUs(): ReactElement;
+  /** The contact form. */
+  contactUs(): ReactElement;
+  /** A page of the shop's HTML text under a title; an absent text shows an empty page. */
+  htmlView(title: string, html: string | undefined): ReactElement;
   /** A product list: the featured list, or the products of a brand, category or sub-category. */
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
@@ -48,6 +56,10 @@ export const AppPages: AppPageTable = {
   auth: notRegistered,
   dashboard: notRegistered,
   deleteAccountVerify: notRegistered,
+  deleteAccountSheet: notRegistered,
+  aboutUs: notRegistered,
+  contactUs: notRegistered,
+  htmlView: notRegistered,
   productsList: notRegistered,
   productDetails: notRegistered,
   deliveryCenterList: notRegistered,

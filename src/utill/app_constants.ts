@@ -3,6 +3,12 @@ import { parseBaseUrl } from './base_url';
 
 let baseUrl: string | null = null;
 
+/** A link setting of the build, or its placeholder when the build gives none. */
+function linkSetting(value: string | undefined, placeholder: string): string {
+  const text = (value ?? '').trim();
+  return text === '' ? placeholder : text;
+}
+
 export class AppConstants {
   /**
    * The shop server's root URL (https, ending in "/"), a build setting. Read on first use rather
@@ -25,6 +31,14 @@ export class AppConstants {
   /** The build's setting itself (what the connection check sets baseUrl to). */
   static get configuredBaseUrl(): string {
     return parseBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
+  }
+
+  // The shop's contact links, build settings; each setting is named in full so that the bundler
+  // can put in its value. The placeholders open the services' own start pages.
+
+  /** The shop's WhatsApp chat (a link with the shop's phone number). */
+  static get whatsappUrl(): string {
+    return linkSetting(process.env.EXPO_PUBLIC_WHATSAPP_URL, 'https://wa.me/');
   }
 
   /** The languages the app offers; the first is the default. */

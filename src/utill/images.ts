@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 import arSvg from '../../assets/svgs/ar.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
 import backSvg from '../../assets/svgs/back.svg';
+import babyCareSvg from '../../assets/svgs/baby_care.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import categorySvg from '../../assets/svgs/category.svg';
@@ -15,16 +16,23 @@ import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
 import genderSvg from '../../assets/svgs/gender.svg';
 import homeSvg from '../../assets/svgs/home.svg';
+import homeCareSvg from '../../assets/svgs/home_care.svg';
+import laundryCareSvg from '../../assets/svgs/laundry_care.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
+import missionSvg from '../../assets/svgs/mission.svg';
 import personSvg from '../../assets/svgs/person.svg';
+import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
+import visionSvg from '../../assets/svgs/vision.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
+import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
+import mapPng from '../../assets/images/map.png';
 import noDataPng from '../../assets/images/no_data.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
@@ -37,6 +45,7 @@ export const Images = {
   ar: 'assets/svgs/ar.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
   back: 'assets/svgs/back.svg',
+  babyCare: 'assets/svgs/baby_care.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
   category: 'assets/svgs/category.svg',
@@ -45,16 +54,23 @@ export const Images = {
   en: 'assets/svgs/en.svg',
   gender: 'assets/svgs/gender.svg',
   home: 'assets/svgs/home.svg',
+  homeCare: 'assets/svgs/home_care.svg',
+  laundryCare: 'assets/svgs/laundry_care.svg',
   logo: 'assets/svgs/logo.svg',
+  mission: 'assets/svgs/mission.svg',
   person: 'assets/svgs/person.svg',
+  personalCare: 'assets/svgs/personal_care.svg',
   phone: 'assets/svgs/phone.svg',
   profile: 'assets/svgs/profile.svg',
   scan: 'assets/svgs/scan.svg',
+  vision: 'assets/svgs/vision.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
+  certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
+  map: 'assets/images/map.png',
   noData: 'assets/images/no_data.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
@@ -66,6 +82,7 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.ar]: arSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
   [Images.back]: backSvg,
+  [Images.babyCare]: babyCareSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
   [Images.category]: categorySvg,
@@ -74,19 +91,26 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.en]: enSvg,
   [Images.gender]: genderSvg,
   [Images.home]: homeSvg,
+  [Images.homeCare]: homeCareSvg,
+  [Images.laundryCare]: laundryCareSvg,
   [Images.logo]: logoSvg,
+  [Images.mission]: missionSvg,
   [Images.person]: personSvg,
+  [Images.personalCare]: personalCareSvg,
   [Images.phone]: phoneSvg,
   [Images.profile]: profileSvg,
   [Images.scan]: scanSvg,
+  [Images.vision]: visionSvg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
+  [Images.certificate]: certificatePng,
   [Images.cover]: coverPng,
   [Images.exitIcon]: exitIconPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
+  [Images.map]: mapPng,
   [Images.noData]: noDataPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
@@ -103,3 +127,9 @@ export function svgAsset(path: string): SvgComponent | undefined {
 export function imageAsset(path: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(pictures, path) ? pictures[path] : undefined;
 }
+
+/** Asset paths made from a name (the collection tiles name their pictures by their keys). */
+export const AssetsUtils = {
+  /** "assets/svgs/" + name + ".svg". */
+  svgAsset: (name: string): string => `assets/svgs/${name}.svg`,
+} as const;

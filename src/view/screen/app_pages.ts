@@ -3,7 +3,11 @@ import { Suspense, createElement, lazy } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
-import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
+import { AboutUsScreen } from './account/screens/about_us_screen/about_us_screen';
+import { ContactUsScreen } from './account/screens/contact_us/contact_us';
+import { DeleteAccountBottomSheet } from './account/widget/delete_account_bottom_sheet';
+import { DeleteAccountVerify } from './account/widget/delete_account_verify';
+import { HtmlViewScreen } from './account/widget/html_view_screen';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -27,7 +31,19 @@ export const appPageTable: AppPageTable = {
     return createElement(DashBoardScreen);
   },
   deleteAccountVerify(phone) {
-    return createElement(DeleteAccountVerifyPlaceholder, { phone });
+    return createElement(DeleteAccountVerify, { phone });
+  },
+  deleteAccountSheet() {
+    return createElement(DeleteAccountBottomSheet);
+  },
+  aboutUs() {
+    return createElement(AboutUsScreen);
+  },
+  contactUs() {
+    return createElement(ContactUsScreen);
+  },
+  htmlView(title, html) {
+    return createElement(HtmlViewScreen, { title, html });
   },
   productsList(values) {
     const { isFeatured, brandName } = values;
