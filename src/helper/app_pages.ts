@@ -32,6 +32,8 @@ export interface AppPageTable {
   availableRewardList(): ReactElement;
   /** The winners of rewards. */
   winnerList(): ReactElement;
+  /** The cart; its two values are passed as the openers pass them and read by nobody. */
+  cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
 }
 
 /** What a product list is opened for; ids are decimal texts. */
@@ -66,6 +68,7 @@ export const AppPages: AppPageTable = {
   loyaltyStore: notRegistered,
   availableRewardList: notRegistered,
   winnerList: notRegistered,
+  cartScreen: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

@@ -10,6 +10,8 @@ import backSvg from '../../assets/svgs/back.svg';
 import babyCareSvg from '../../assets/svgs/baby_care.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
+import chevronLeftSvg from '../../assets/svgs/chevron_left.svg';
+import chevronRightSvg from '../../assets/svgs/chevron_right.svg';
 import categorySvg from '../../assets/svgs/category.svg';
 import citySvg from '../../assets/svgs/city.svg';
 import emailSvg from '../../assets/svgs/email.svg';
@@ -19,10 +21,13 @@ import homeSvg from '../../assets/svgs/home.svg';
 import homeCareSvg from '../../assets/svgs/home_care.svg';
 import laundryCareSvg from '../../assets/svgs/laundry_care.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
+import minusSvg from '../../assets/svgs/minus.svg';
+import moneySvg from '../../assets/svgs/money.svg';
 import missionSvg from '../../assets/svgs/mission.svg';
 import personSvg from '../../assets/svgs/person.svg';
 import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
+import plusSvg from '../../assets/svgs/plus.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
 import visionSvg from '../../assets/svgs/vision.svg';
@@ -48,6 +53,8 @@ export const Images = {
   babyCare: 'assets/svgs/baby_care.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
+  chevronLeft: 'assets/svgs/chevron_left.svg',
+  chevronRight: 'assets/svgs/chevron_right.svg',
   category: 'assets/svgs/category.svg',
   city: 'assets/svgs/city.svg',
   email: 'assets/svgs/email.svg',
@@ -57,10 +64,13 @@ export const Images = {
   homeCare: 'assets/svgs/home_care.svg',
   laundryCare: 'assets/svgs/laundry_care.svg',
   logo: 'assets/svgs/logo.svg',
+  minus: 'assets/svgs/minus.svg',
+  money: 'assets/svgs/money.svg',
   mission: 'assets/svgs/mission.svg',
   person: 'assets/svgs/person.svg',
   personalCare: 'assets/svgs/personal_care.svg',
   phone: 'assets/svgs/phone.svg',
+  plus: 'assets/svgs/plus.svg',
   profile: 'assets/svgs/profile.svg',
   scan: 'assets/svgs/scan.svg',
   vision: 'assets/svgs/vision.svg',
@@ -85,6 +95,8 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.babyCare]: babyCareSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
+  [Images.chevronLeft]: chevronLeftSvg,
+  [Images.chevronRight]: chevronRightSvg,
   [Images.category]: categorySvg,
   [Images.city]: citySvg,
   [Images.email]: emailSvg,
@@ -94,10 +106,13 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.homeCare]: homeCareSvg,
   [Images.laundryCare]: laundryCareSvg,
   [Images.logo]: logoSvg,
+  [Images.minus]: minusSvg,
+  [Images.money]: moneySvg,
   [Images.mission]: missionSvg,
   [Images.person]: personSvg,
   [Images.personalCare]: personalCareSvg,
   [Images.phone]: phoneSvg,
+  [Images.plus]: plusSvg,
   [Images.profile]: profileSvg,
   [Images.scan]: scanSvg,
   [Images.vision]: visionSvg,

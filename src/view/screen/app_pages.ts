@@ -11,6 +11,7 @@ import { HtmlViewScreen } from './account/widget/html_view_screen';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product/product_details';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -58,11 +59,7 @@ export const appPageTable: AppPageTable = {
     });
   },
   productDetails(productId, slug) {
-    return createElement(PlaceholderPage, {
-      name: 'product-details',
-      titleKey: 'product_details',
-      values: { productId, slug },
-    });
+    return createElement(ProductDetails, { productId, slug });
   },
   deliveryCenterList() {
     return createElement(PlaceholderPage, {
@@ -81,5 +78,12 @@ export const appPageTable: AppPageTable = {
   },
   winnerList() {
     return createElement(PlaceholderPage, { name: 'winner-list', titleKey: 'winners' });
+  },
+  cartScreen(fromCheckout, checkoutIndex) {
+    return createElement(PlaceholderPage, {
+      name: 'cart',
+      titleKey: 'my_cart',
+      values: { fromCheckout, checkoutIndex },
+    });
   },
 };

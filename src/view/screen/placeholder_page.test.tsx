@@ -27,16 +27,16 @@ describe('the pages still to come', () => {
       en.products,
       ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
     ],
-    [
-      'a product',
-      () => appPageTable.productDetails(8, 'oud-night'),
-      en.product_details,
-      ['productId: 8', 'slug: oud-night'],
-    ],
     ['the delivery centres', () => appPageTable.deliveryCenterList(), en.delivery_center, []],
     ['the loyalty store', () => appPageTable.loyaltyStore(), en.loyalty_store, []],
     ['the rewards', () => appPageTable.availableRewardList(), en.available_rewards, []],
     ['the winners', () => appPageTable.winnerList(), en.winners, []],
+    [
+      'the cart',
+      () => appPageTable.cartScreen(false, 1),
+      en.my_cart,
+      ['fromCheckout: false', 'checkoutIndex: 1'],
+    ],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);
     pushPage(page());
