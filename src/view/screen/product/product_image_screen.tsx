@@ -187,6 +187,7 @@ function ZoomableGallery({ urls, title, index, position, onIndexChanged }: Galle
   );
 
   const pinch = Gesture.Pinch()
+    .withTestId('product-image-pinch')
     .onStart((e) => {
       cancelAnimation(tx);
       cancelAnimation(ty);
@@ -210,6 +211,7 @@ function ZoomableGallery({ urls, title, index, position, onIndexChanged }: Galle
     });
 
   const pan = Gesture.Pan()
+    .withTestId('product-image-pan')
     .maxPointers(1)
     .minDistance(8)
     .onStart(() => {
@@ -316,7 +318,7 @@ function GalleryPage({
       testID={`product-image-screen-page-${page}`}
       style={[styles.galleryPage, { width: size.width, height: size.height }, slide]}
     >
-      <Animated.View style={[styles.fill, zoom]}>
+      <Animated.View testID={`product-image-screen-zoom-${page}`} style={[styles.fill, zoom]}>
         <NetworkPicture url={url} label={label} testID={`product-image-screen-picture-${page}`} />
       </Animated.View>
     </Animated.View>

@@ -7,6 +7,7 @@ import type { BaseUrls } from '../../../../data/model/response/config_model';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { getTranslated } from '../../../../localization/language_constants';
 import { useBuildContext, useNavigator, useRoute } from '../../../../platform/navigation/navigator';
+import { useTextDirection } from '../../../../platform/navigation/directionality';
 import { useRead, useWatch } from '../../../../platform/state/provider_scope';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { ProductDetailsProvider } from '../../../../provider/product_details_provider';
@@ -55,6 +56,8 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
     discountType: product.discountType,
   });
   const error = theme.colorScheme.error;
+  // A name in the other script still starts at the sheet's start side.
+  const startSide = useTextDirection() === 'rtl' ? 'right' : 'left';
 
   const add = () => {
     if (!values.canAdd || product.id === undefined) return;
@@ -100,7 +103,7 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
             <AppText
               testID="cart-sheet-name"
               numberOfLines={2}
-              style={[styles.name, { color: theme.textColor }]}
+              style={[styles.name, { color: theme.textColor, textAlign: startSide }]}
             >
               {product.name ?? ''}
             </AppText>
@@ -194,7 +197,9 @@ export function CartBottomSheet({ product }: { product: ProductDetailsModel }) {
 function ChosenRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.chosenRow}>
-      <AppText style={[styles.label, { color: ColorResources.getTextTitle() }]}>{label}</AppText>
+      <AppText numberOfLines={1} style={[styles.label, { color: ColorResources.getTextTitle() }]}>
+        {label}
+      </AppText>
       {children}
     </View>
   );

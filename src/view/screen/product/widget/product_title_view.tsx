@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PriceConverter } from '../../../../helper/price_converter';
 import { getTranslated } from '../../../../localization/language_constants';
+import { useTextDirection } from '../../../../platform/navigation/directionality';
 import { useBuildContext } from '../../../../platform/navigation/navigator';
 import { useRead, useWatch } from '../../../../platform/state/provider_scope';
 import { ProductDetailsProvider } from '../../../../provider/product_details_provider';
@@ -21,6 +22,8 @@ export function ProductTitleView() {
   const splash = useRead(SplashProvider);
   const context = useBuildContext();
   const theme = useTheme();
+  // A name in the other script still starts at the page's start side.
+  const startSide = useTextDirection() === 'rtl' ? 'right' : 'left';
   const product = details.productDetailsModel;
   if (!product) return null;
 
@@ -31,7 +34,12 @@ export function ProductTitleView() {
     discount: product.discount,
     discountType: product.discountType,
   });
-  const discounted = (product.discount ?? 0) > 0;
+  // A discount of a type no price knows takes nothing off: no second, struck-through price.
+  const unitPrice = product.unitPrice ?? 0;
+  const discounted =
+    (product.discount ?? 0) > 0 &&
+    PriceConverter.convertWithDiscount(unitPrice, product.discount, product.discountType) !==
+      unitPrice;
   const titleColor = ColorResources.getTextTitle(context);
 
   return (
@@ -39,14 +47,14 @@ export function ProductTitleView() {
       <AppText
         testID="product-title-name"
         numberOfLines={2}
-        style={[styles.name, { color: theme.textColor }]}
+        style={[styles.name, { color: theme.textColor, textAlign: startSide }]}
       >
         {product.name ?? ''}
       </AppText>
 
       {fragrances.length > 0 ? (
         <View style={styles.row} testID="product-fragrances">
-          <AppText style={[styles.label, { color: titleColor }]}>
+          <AppText numberOfLines={1} style={[styles.label, { color: titleColor }]}>
             {`${getTranslated('fragrance') ?? ''} : `}
           </AppText>
           <ChipRow label={getTranslated('fragrance') ?? ''}>
@@ -122,7 +130,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15, paddingTop: 15, gap: 10 },
   name: { fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14, fontWeight: '600', flexShrink: 0 },
   chips: { height: 40, flexGrow: 1, flexShrink: 1 },
   chipsContent: { alignItems: 'center', gap: 10, paddingHorizontal: 5 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
