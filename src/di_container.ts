@@ -5,7 +5,9 @@ import { AuthRepo } from './data/repository/auth_repo';
 import { CartRepo } from './data/repository/cart_repo';
 import { CouponRepo } from './data/repository/coupon_repo';
 import { LocationRepo } from './data/repository/location_repo';
+import { OrderRepo } from './data/repository/order_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
+import { RewardRepo } from './data/repository/reward_repo';
 import { BannerRepo } from './data/repository/banner_repo';
 import { BrandRepo } from './data/repository/brand_repo';
 import { CategoryRepo } from './data/repository/category_repo';
@@ -27,7 +29,9 @@ import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
+import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
+import { RewardProvider } from './provider/reward_provider';
 import { ProductDetailsProvider } from './provider/product_details_provider';
 import { ProductProvider } from './provider/product_provider';
 import { SearchProvider } from './provider/search_provider';
@@ -47,6 +51,7 @@ export async function init(): Promise<void> {
   // A base-URL setting that cannot be used stops the start here, where the root shows its error
   // page, rather than leaving the connection check waiting for ever.
   AppConstants.checkBaseUrl();
+  sl.setRebuild(reRegisterAll);
 
   // Core
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo());
@@ -65,6 +70,7 @@ export async function init(): Promise<void> {
   //   BannerRepo, AuthRepo, ProductDetailsRepo, SearchRepo, OrderRepo, CouponRepo, ProfileRepo,
   //   CartRepo, SplashRepo, LocationRepo, CompanyReliabilityRepo.
   sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(RewardRepo, () => new RewardRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BrandRepo, () => new BrandRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));
@@ -78,6 +84,14 @@ export async function init(): Promise<void> {
   sl.registerLazySingleton(
     SearchRepo,
     () => new SearchRepo(sl.get(DioClient), sl.get(SharedPreferences)),
+  );
+  sl.registerLazySingleton(
+    OrderRepo,
+    () =>
+      new OrderRepo(sl.get(DioClient), {
+        guestId: () => sl.get(AuthRepo).getGuestIdToken(),
+        isLoggedIn: () => sl.get(AuthRepo).isLoggedIn(),
+      }),
   );
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
@@ -104,6 +118,7 @@ export async function init(): Promise<void> {
     CompanyReliabilityProvider,
     () => new CompanyReliabilityProvider(sl.get(CompanyReliabilityRepo)),
   );
+  sl.registerFactory(RewardProvider, () => new RewardProvider(sl.get(RewardRepo)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerFactory(BrandProvider, () => new BrandProvider(sl.get(BrandRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
@@ -114,6 +129,7 @@ export async function init(): Promise<void> {
     () => new ProductDetailsProvider(sl.get(ProductDetailsRepo)),
   );
   sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(
     ProfileProvider,

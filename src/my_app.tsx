@@ -26,7 +26,9 @@ import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
+import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
+import { RewardProvider } from './provider/reward_provider';
 import { ProductDetailsProvider } from './provider/product_details_provider';
 import { ProductProvider } from './provider/product_provider';
 import { SearchProvider } from './provider/search_provider';
@@ -54,12 +56,14 @@ export const stateHolders: readonly Type<object>[] = [
   AuthProvider,
   SearchProvider,
   CouponProvider,
+  OrderProvider,
   ProfileProvider,
   SplashProvider,
   CartProvider,
   LocalizationProvider,
   ThemeProvider,
   LocationProvider,
+  RewardProvider,
 ];
 
 /** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */

@@ -296,6 +296,22 @@ describe('the catalogue holds together', () => {
     expect(childes).toContain(null);
   });
 
+  it('gives the product filter every case it tells apart', () => {
+    type RawCategory = { id: number; childes?: { id: number }[] };
+    const rawBrands = raw<{ id: number; categories?: RawCategory[] }[]>('brands');
+    const rawCategories = rawBrands.flatMap((b) => b.categories ?? []);
+    expect(rawBrands.some((b) => b.categories?.length === 3)).toBe(true);
+    expect(rawBrands.some((b) => !('categories' in b))).toBe(true);
+    expect(rawCategories.some((c) => !('childes' in c))).toBe(true);
+    const four = rawCategories.find((c) => c.id === 4);
+    expect(four?.childes?.map((s) => s.id)).toEqual([17, 18]);
+    // Category 4 is offered before category 9 by the same brand.
+    const ids = rawBrands.map((b) => (b.categories ?? []).map((c) => c.id).join(','));
+    expect(ids).toContain('4,9');
+    const config = raw<Record<string, unknown>>('config');
+    expect([typeof config.min_price, typeof config.max_price]).toEqual(['number', 'number']);
+  });
+
   it('points banners at things that exist, of every resource type', () => {
     const banners = read<BannerModel[]>('banners');
     for (const banner of banners) {

@@ -12,26 +12,36 @@ export interface AppPageTable {
   dashboard(): ReactElement;
   /** The account-deletion code sheet for the phone the code was sent to. */
   deleteAccountVerify(phone: string): ReactElement;
-  /** The content of the account-deletion sheet: the check whether the account may go. */
-  deleteAccountSheet(): ReactElement;
-  /** The shop's own page about itself. */
-  aboutUs(): ReactElement;
-  /** The contact form. */
-  contactUs(): ReactElement;
-  /** A page of the shop's HTML text under a title; an absent text shows an empty page. */
-  htmlView(title: string, html: string | undefined): ReactElement;
   /** A product list: the featured list, or the products of a brand, category or sub-category. */
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
   productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
+  /** The profile editor. */
+  profile(): ReactElement;
+  /** The saved addresses. */
+  addressList(): ReactElement;
+  /** The customer's orders. */
+  orderList(): ReactElement;
+  /** The rewards the customer has won. */
+  myRewardList(): ReactElement;
   /** The delivery centres by city. */
   deliveryCenterList(): ReactElement;
-  /** The loyalty store. */
-  loyaltyStore(): ReactElement;
   /** Every reward that can be won. */
   availableRewardList(): ReactElement;
   /** The winners of rewards. */
   winnerList(): ReactElement;
+  /** The loyalty store. */
+  loyaltyStore(): ReactElement;
+  /** The shop's own page about itself. */
+  aboutUs(): ReactElement;
+  /** The contact form and the shop's ways to be reached. */
+  contactUs(): ReactElement;
+  /** A page of the shop's HTML text under a title. */
+  htmlView(title: string, html: string): ReactElement;
+  /** The content of the language sheet. */
+  selectLanguageSheet(): ReactElement;
+  /** The content of the account-deletion sheet. */
+  deleteAccountSheet(): ReactElement;
   /** The cart; its two values are passed as the openers pass them and read by nobody. */
   cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
 }
@@ -58,16 +68,21 @@ export const AppPages: AppPageTable = {
   auth: notRegistered,
   dashboard: notRegistered,
   deleteAccountVerify: notRegistered,
-  deleteAccountSheet: notRegistered,
+  productsList: notRegistered,
+  productDetails: notRegistered,
+  profile: notRegistered,
+  addressList: notRegistered,
+  orderList: notRegistered,
+  myRewardList: notRegistered,
+  deliveryCenterList: notRegistered,
+  availableRewardList: notRegistered,
+  winnerList: notRegistered,
+  loyaltyStore: notRegistered,
   aboutUs: notRegistered,
   contactUs: notRegistered,
   htmlView: notRegistered,
-  productsList: notRegistered,
-  productDetails: notRegistered,
-  deliveryCenterList: notRegistered,
-  loyaltyStore: notRegistered,
-  availableRewardList: notRegistered,
-  winnerList: notRegistered,
+  selectLanguageSheet: notRegistered,
+  deleteAccountSheet: notRegistered,
   cartScreen: notRegistered,
 };
 

@@ -155,16 +155,17 @@ describe('getProductDetails', () => {
       delayMs: 300,
     });
     const slow = details.getProductDetails(context, 'rose-oud-09a');
-    await details.getProductDetails(context, 'amber-glow-candle-02a');
+    // A product without fragrances: no 300 ms choice may notify while the slow answer is awaited.
+    await details.getProductDetails(context, 'electric-diffuser-05a');
     expect([details.productDetailsModel?.slug, details.isDetailsLoading]).toEqual([
-      'amber-glow-candle-02a',
+      'electric-diffuser-05a',
       false,
     ]);
     const notified = jest.fn();
     details.addListener(notified);
     await slow;
     expect([details.productDetailsModel?.slug, details.isDetailsLoading]).toEqual([
-      'amber-glow-candle-02a',
+      'electric-diffuser-05a',
       false,
     ]);
     expect(notified).not.toHaveBeenCalled();

@@ -85,17 +85,26 @@ export function isDroppedNode(node: ParsedNode): boolean {
 }
 
 /**
- * Keeps only the attributes the element needs, in place: a link keeps its address only when it
- * may be opened, so any other link is drawn as plain text.
+ * Keeps only the attributes the element needs, in place. A link whose address may not be opened
+ * (or that has none) becomes plain text: a span, drawn and read like the words around it.
  */
 export function restrictAttributes(element: { name: string; attribs: Record<string, string> }) {
-  const kept = KEPT_ATTRIBUTES[element.name.toLowerCase()] ?? [];
+  const name = element.name.toLowerCase();
+  const kept = KEPT_ATTRIBUTES[name] ?? [];
   const attribs: Record<string, string> = {};
   for (const key of kept) {
     const value = element.attribs[key];
     if (value !== undefined) attribs[key] = value;
   }
-  if (attribs.href !== undefined && openableLink(attribs.href) === null) delete attribs.href;
+  if (name === 'a') {
+    const address = openableLink(attribs.href);
+    if (address === null) {
+      element.name = 'span';
+      delete attribs.href;
+    } else {
+      attribs.href = address;
+    }
+  }
   if (attribs.src !== undefined) {
     const src = loadablePicture(attribs.src);
     if (src === null) delete attribs.src;

@@ -86,13 +86,16 @@ describe('which links open and which pictures load', () => {
     expect(isDroppedNode(element('img', { src: 'data:image/png;base64,AAAA' }))).toBe(true);
   });
 
-  it("removes every attribute an element does not need, and a link's address that may not open", () => {
+  it('removes every attribute an element does not need, and makes a link that may not open plain text', () => {
     const link = {
       name: 'a',
       attribs: { href: 'javascript:x()', onclick: 'x()', style: 'color:red', class: 'big' },
     };
     restrictAttributes(link);
-    expect(link.attribs).toEqual({});
+    expect(link).toEqual({ name: 'span', attribs: {} });
+    const kept = { name: 'A', attribs: { href: ' https://velt.example ', target: '_self' } };
+    restrictAttributes(kept);
+    expect(kept).toEqual({ name: 'A', attribs: { href: 'https://velt.example' } });
     const picture = {
       name: 'img',
       attribs: { src: ' https://velt.example/a.png ', alt: 'Jar', onerror: 'x()', width: '40' },
@@ -110,9 +113,11 @@ describe('HtmlText', () => {
     expect(screen.queryByText(/__termsScriptRan/)).toBeNull();
     expect((globalThis as Record<string, unknown>).__termsScriptRan).toBeUndefined();
 
-    // The javascript: link is plain text: no link, and a tap opens nothing.
-    expect(screen.getAllByRole('link').map((link) => link.props.children)).toHaveLength(2);
-    fireEvent.press(screen.getByText('Claim your gift'));
+    // The javascript: link is plain text: no link, not drawn as one, and a tap opens nothing.
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    const gift = screen.getByText('Claim your gift');
+    expect(JSON.stringify(gift.props.style)).not.toContain('underline');
+    fireEvent.press(gift);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('link', { name: 'help pages' }));

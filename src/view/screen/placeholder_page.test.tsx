@@ -27,10 +27,6 @@ describe('the pages still to come', () => {
       en.products,
       ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
     ],
-    ['the delivery centres', () => appPageTable.deliveryCenterList(), en.delivery_center, []],
-    ['the loyalty store', () => appPageTable.loyaltyStore(), en.loyalty_store, []],
-    ['the rewards', () => appPageTable.availableRewardList(), en.available_rewards, []],
-    ['the winners', () => appPageTable.winnerList(), en.winners, []],
     [
       'the cart',
       () => appPageTable.cartScreen(false, 1),

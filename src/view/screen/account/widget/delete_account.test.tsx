@@ -51,6 +51,8 @@ async function openDeletion(who: number, record?: Record<string, unknown>) {
       backgroundColor: 'transparent',
     });
   });
+  // The sheet's code is loaded when it first opens.
+  await screen.findByTestId('delete-account-bottom-sheet');
   return { token, profile };
 }
 
@@ -63,6 +65,9 @@ function statusOf(path: string, token: string): Promise<number | undefined> {
     }).on('error', reject);
   });
 }
+
+// The boxes only draw the code (the input reads it), so they are hidden from assistive technology.
+const DRAWN = { includeHiddenElements: true };
 
 const kinds = () => routes().map((route) => route.kind);
 const press = async (testID: string) => {
@@ -244,7 +249,7 @@ describe('the code sheet', () => {
     const first = routes().at(-1)!;
     fireEvent.changeText(screen.getByTestId('delete-account-code'), '1a2b34');
     expect(profile.verificationCode).toBe('1234');
-    expect(screen.getByTestId('delete-account-code-cell-3')).toHaveTextContent('4');
+    expect(screen.getByTestId('delete-account-code-cell-3', DRAWN)).toHaveTextContent('4');
 
     await press('resend-code');
     await waitFor(() => expect(routes().at(-1)).not.toBe(first));
@@ -253,7 +258,7 @@ describe('the code sheet', () => {
       { message: 'A code to delete your account was sent to your phone.', isError: true },
       { message: 'Resent code successful', isError: false },
     ]);
-    expect(screen.getByTestId('delete-account-code-cell-0')).toHaveTextContent('');
+    expect(screen.getByTestId('delete-account-code-cell-0', DRAWN)).toHaveTextContent('');
 
     await press('delete-account-verify-continue');
     await waitFor(() => expect(demo.requestsTo(VERIFY)).toHaveLength(1));

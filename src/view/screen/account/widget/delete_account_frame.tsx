@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTranslated } from '../../../../localization/language_constants';
-import { useNavigator } from '../../../../platform/navigation/navigator';
+import { SheetDragArea, useNavigator } from '../../../../platform/navigation/navigator';
 import { useTheme } from '../../../../theme/theme';
 import { AppText } from '../../../basewidget/app_text';
 import { CustomButton } from '../../../basewidget/custom_button';
@@ -41,13 +41,16 @@ export function DeleteAccountFrame({
         { backgroundColor: theme.cardColor, paddingBottom: 30 + insets.bottom },
       ]}
     >
-      <View style={[styles.handle, { backgroundColor: withOpacity(theme.hintColor, 0.5) }]} />
-      <AppText
-        accessibilityRole="header"
-        style={[styles.title, { color: theme.colorScheme.error }]}
-      >
-        {getTranslated('delete_account')}
-      </AppText>
+      {/* A downward drag on the handle or the title takes the sheet down. */}
+      <SheetDragArea>
+        <View style={[styles.handle, { backgroundColor: withOpacity(theme.hintColor, 0.5) }]} />
+        <AppText
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colorScheme.error }]}
+        >
+          {getTranslated('delete_account')}
+        </AppText>
+      </SheetDragArea>
       {withKeyboard ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           {children}

@@ -51,8 +51,10 @@ export function PinCodeField({
         rootStyle={styles.codeRow}
         textInputStyle={codeInputStyle}
         renderCell={({ index, symbol, isFocused }) => (
+          // The input reads the code; the boxes only draw it.
           <View
             key={index}
+            aria-hidden
             testID={`${cellTestID}-${index}`}
             style={[
               styles.cell,

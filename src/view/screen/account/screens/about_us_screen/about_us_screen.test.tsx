@@ -40,7 +40,9 @@ it.each([
     const headers = within(page)
       .getAllByRole('header')
       .map((header) => header.props.children);
+    // The app bar's title, then the page's own blocks.
     expect(headers).toEqual([
+      t.about_us,
       t.about_us,
       t.vision_title,
       t.mission_title,
@@ -52,7 +54,9 @@ it.each([
     for (const key of ['home_care', 'laundry_care', 'personal_care', 'baby_care'] as const) {
       const tile = screen.getByTestId(`about-us-collection-${key}`);
       expect(tile).toHaveTextContent(t[key]);
-      expect(within(tile).getByTestId(`svg:assets/svgs/${key}.svg`)).toBeOnTheScreen();
+      expect(
+        within(tile).getByTestId(`svg:assets/svgs/${key}.svg`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
     }
   },
 );

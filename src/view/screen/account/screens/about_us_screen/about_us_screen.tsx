@@ -1,7 +1,7 @@
 // The shop's presentation: its text from the configuration, vision and mission, where it is, its
 // certificate, its collections and its brands, each of which opens the brand's products.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BrandModel } from '../../../../../data/model/response/brand_model';
@@ -24,12 +24,16 @@ import { CustomImage } from '../../../../basewidget/custom_image';
 /** The collection tiles, in order; each key names its text and its picture. */
 export const COLLECTIONS = ['home_care', 'laundry_care', 'personal_care', 'baby_care'] as const;
 
+const PAGE_MARGIN = 20;
+
 export function AboutUsScreen() {
   const splash = useWatch(SplashProvider);
   const brands = useWatch(BrandProvider);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigator = useNavigator();
+  // The pictures fill the page's width inside its margins, at their own proportions.
+  const pictureWidth = Math.max(0, useWindowDimensions().width - 2 * PAGE_MARGIN);
   const text = { color: theme.textColor };
 
   const openBrand = (brand: BrandModel) =>
@@ -85,7 +89,7 @@ export function AboutUsScreen() {
               source={imageAsset(picture)}
               resizeMode="contain"
               accessibilityLabel={getTranslated(title) ?? undefined}
-              style={[styles.picture, { aspectRatio }]}
+              style={[styles.picture, { width: pictureWidth, height: pictureWidth / aspectRatio }]}
             />
           </View>
         ))}
@@ -147,13 +151,13 @@ export function AboutUsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingHorizontal: 20, paddingTop: 16 },
+  scroll: { paddingHorizontal: PAGE_MARGIN, paddingTop: 16 },
   heading: { fontSize: 20, fontWeight: 'bold' },
   subheading: { fontSize: 16, fontWeight: 'bold' },
   body: { fontSize: 14, lineHeight: 21, marginTop: 8 },
   block: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: '100%', height: undefined, marginTop: 10 },
+  picture: { marginTop: 10 },
   strip: { gap: 12, paddingVertical: 10 },
   tile: {
     width: 100,
