@@ -24,6 +24,10 @@ export interface AppPageTable {
   availableRewardList(): ReactElement;
   /** The winners of rewards. */
   winnerList(): ReactElement;
+  /** The product search. */
+  searchScreen(): ReactElement;
+  /** The cart; its two values are passed as the openers pass them and read by nobody. */
+  cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
 }
 
 /** What a product list is opened for; ids are decimal texts. */
@@ -54,6 +58,8 @@ export const AppPages: AppPageTable = {
   loyaltyStore: notRegistered,
   availableRewardList: notRegistered,
   winnerList: notRegistered,
+  searchScreen: notRegistered,
+  cartScreen: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

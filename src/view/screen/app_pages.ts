@@ -66,4 +66,14 @@ export const appPageTable: AppPageTable = {
   winnerList() {
     return createElement(PlaceholderPage, { name: 'winner-list', titleKey: 'winners' });
   },
+  searchScreen() {
+    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
+  },
+  cartScreen(fromCheckout, checkoutIndex) {
+    return createElement(PlaceholderPage, {
+      name: 'cart',
+      titleKey: 'cart',
+      values: { fromCheckout, checkoutIndex },
+    });
+  },
 };

@@ -37,6 +37,13 @@ describe('the pages still to come', () => {
     ['the loyalty store', () => appPageTable.loyaltyStore(), en.loyalty_store, []],
     ['the rewards', () => appPageTable.availableRewardList(), en.available_rewards, []],
     ['the winners', () => appPageTable.winnerList(), en.winners, []],
+    ['the search', () => appPageTable.searchScreen(), en.search, []],
+    [
+      'the cart',
+      () => appPageTable.cartScreen(false, 1),
+      en.cart,
+      ['fromCheckout: false', 'checkoutIndex: 1'],
+    ],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);
     pushPage(page());
