@@ -5,12 +5,14 @@ import { AuthRepo } from './data/repository/auth_repo';
 import { CartRepo } from './data/repository/cart_repo';
 import { CouponRepo } from './data/repository/coupon_repo';
 import { LocationRepo } from './data/repository/location_repo';
+import { OrderRepo } from './data/repository/order_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
 import { BannerRepo } from './data/repository/banner_repo';
 import { BrandRepo } from './data/repository/brand_repo';
 import { CategoryRepo } from './data/repository/category_repo';
 import { CompanyReliabilityRepo } from './data/repository/company_reliability_repo';
 import { ProductRepo } from './data/repository/product_repo';
+import { RewardRepo } from './data/repository/reward_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
@@ -25,8 +27,10 @@ import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
+import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
 import { ProductProvider } from './provider/product_provider';
+import { RewardProvider } from './provider/reward_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -61,6 +65,7 @@ export async function init(): Promise<void> {
   //   BannerRepo, AuthRepo, ProductDetailsRepo, SearchRepo, OrderRepo, CouponRepo, ProfileRepo,
   //   CartRepo, SplashRepo, LocationRepo, CompanyReliabilityRepo.
   sl.registerLazySingleton(CategoryRepo, () => new CategoryRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(RewardRepo, () => new RewardRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BrandRepo, () => new BrandRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProductRepo, () => new ProductRepo(sl.get(DioClient)));
   sl.registerLazySingleton(BannerRepo, () => new BannerRepo(sl.get(DioClient)));
@@ -70,6 +75,14 @@ export async function init(): Promise<void> {
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(
+    OrderRepo,
+    () =>
+      new OrderRepo(sl.get(DioClient), {
+        guestId: () => sl.get(AuthRepo).getGuestIdToken(),
+        isLoggedIn: () => sl.get(AuthRepo).isLoggedIn(),
+      }),
+  );
   sl.registerLazySingleton(CouponRepo, () => new CouponRepo(sl.get(DioClient)));
   sl.registerLazySingleton(ProfileRepo, () => new ProfileRepo(sl.get(DioClient)));
   // The guest id is read at each request, so a guest id fetched later is the one sent.
@@ -95,11 +108,13 @@ export async function init(): Promise<void> {
     CompanyReliabilityProvider,
     () => new CompanyReliabilityProvider(sl.get(CompanyReliabilityRepo)),
   );
+  sl.registerFactory(RewardProvider, () => new RewardProvider(sl.get(RewardRepo)));
   sl.registerFactory(CategoryProvider, () => new CategoryProvider(sl.get(CategoryRepo)));
   sl.registerFactory(BrandProvider, () => new BrandProvider(sl.get(BrandRepo)));
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(
     ProfileProvider,

@@ -26,8 +26,10 @@ import { CartProvider } from './provider/cart_provider';
 import { CouponProvider } from './provider/coupon_provider';
 import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
+import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
 import { ProductProvider } from './provider/product_provider';
+import { RewardProvider } from './provider/reward_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -50,12 +52,14 @@ export const stateHolders: readonly Type<object>[] = [
   BannerProvider,
   AuthProvider,
   CouponProvider,
+  OrderProvider,
   ProfileProvider,
   SplashProvider,
   CartProvider,
   LocalizationProvider,
   ThemeProvider,
   LocationProvider,
+  RewardProvider,
 ];
 
 /** The locale the frame shows: LocalizationProvider's; the root rebuilds when it notifies. */

@@ -10,10 +10,12 @@ import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCouponRoutes } from './routes/coupon';
+import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
 import { registerProductRoutes } from './routes/products';
 import { registerPageRoutes } from './routes/pages';
+import { registerRewardRoutes } from './routes/rewards';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -120,6 +122,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
   registerProductRoutes(app, state);
+  registerOrderRoutes(app, state);
+  registerRewardRoutes(app, state);
 
   // The pictures the fixtures name ("/storage/product/...", "/storage/brand/..."), as the shop
   // server keeps its uploads: cacheable for a day and tagged, so a client that asks again with the

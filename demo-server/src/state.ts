@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { CartBook } from './cart_book';
 import { FIXTURES_DIR, loadFixture } from './fixtures';
+import { OrderBook } from './order_book';
+import { RewardBook } from './reward_book';
 
 /** A customer record as "customer/info" answers it, plus what only the server keeps. */
 export interface Customer {
@@ -70,6 +72,10 @@ export class DemoState {
   readonly signUpPointsDue = new Map<number, number>();
   /** The carts of customers and guests, the shipping methods chosen, the coupons. */
   readonly carts = new CartBook();
+  /** Every customer's and guest's orders with their lines. */
+  readonly orders = new OrderBook();
+  /** Rewards, winners, the loyalty store and the QR cards. */
+  readonly rewards = new RewardBook();
   private nextGuestId = 1000;
   /** Guest ids handed out by "get-guest-id"; only these may keep addresses. */
   readonly guestIds = new Set<number>();
@@ -101,6 +107,8 @@ export class DemoState {
     this.signUpPoints = 50;
     this.signUpPointsDue.clear();
     this.carts.reset(this.origin, (this.config.colors as Record<string, unknown>[]) ?? []);
+    this.orders.reset(this.origin);
+    this.rewards.reset(this.origin, this.cities);
     this.nextGuestId = 1000;
     this.guestIds.clear();
     this.addresses = loadFixture<AddressRecord[]>('addresses', this.origin).map((record) => ({

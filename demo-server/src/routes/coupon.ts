@@ -87,8 +87,11 @@ function termsOf(coupon: Json): CouponTerms {
 const today = (now: Date) =>
   `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 
-/** The discount of a coupon on the owner's cart, or the reason the shop refuses it. */
-function apply(
+/**
+ * The discount of a coupon on the owner's cart, or the reason the shop refuses it; order
+ * placement computes the coupon again by this.
+ */
+export function apply(
   state: DemoState,
   owner: CartOwner,
   code: string,

@@ -7,6 +7,9 @@ export async function apiCall<T>(request: () => Promise<HttpResponse<T>>): Promi
   try {
     return ApiResponse.withSuccess(await request());
   } catch (error) {
-    return ApiResponse.withError<T>(ApiErrorHandler.getMessage(error));
+    return ApiResponse.withError<T>(
+      ApiErrorHandler.getMessage(error),
+      ApiErrorHandler.statusOf(error),
+    );
   }
 }

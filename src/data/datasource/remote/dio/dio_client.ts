@@ -50,19 +50,26 @@ export function declaresJson(contentType: unknown): boolean {
 }
 
 // Answers arrive as text; a JSON answer that cannot be decoded fails like a transport failure,
-// so it carries no answer.
-function decodeAnswer(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
+// so it carries no answer; it keeps the answer's status, which tells that the server did answer.
+function decodeAnswer(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: unknown,
+  status?: number,
+): unknown {
   if (typeof data !== 'string' || data === '') return data;
   if (!declaresJson(AxiosHeaders.from(headers as AxiosHeaders).get('content-type'))) return data;
   try {
     return JSON.parse(data);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new AxiosError(
+    const failure = new AxiosError(
       `The answer is not valid JSON: ${reason}`,
       AxiosError.ERR_BAD_RESPONSE,
       this,
     );
+    if (status !== undefined) failure.status = status;
+    throw failure;
   }
 }
 

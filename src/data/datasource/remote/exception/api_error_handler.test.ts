@@ -225,3 +225,39 @@ describe("failures that are not the engine's", () => {
     expect(ApiErrorHandler.getMessage(thrown)).toBe(expected);
   });
 });
+
+describe('the status behind a failure', () => {
+  /** The status of the failure of a GET that the server answers with `answer`. */
+  async function statusOf(answer: Answer, dio = client()): Promise<number | null> {
+    server.responder = () => answer;
+    const failure = await dio.get('/api/v1/x').then(
+      () => {
+        throw new Error('the call succeeded');
+      },
+      (error: unknown) => error,
+    );
+    return ApiErrorHandler.statusOf(failure);
+  }
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([401, 404, 422, 429, 500])('a refusal keeps its status %i', async (status) => {
+    expect(await statusOf(jsonAnswer(status, {}))).toBe(status);
+  });
+
+  test('a body that cannot be decoded keeps the status of its answer', async () => {
+    const broken = { body: '{"a":', headers: { 'Content-Type': 'application/json' } };
+    expect(await statusOf({ ...broken, status: 200 })).toBe(200);
+    expect(await statusOf({ ...broken, status: 422 })).toBe(422);
+  });
+
+  test('no answer has no status', async () => {
+    const dio = client();
+    dio.dio.defaults.timeout = 100;
+    expect(await statusOf({ hang: true }, dio)).toBeNull();
+    expect(await statusOf({}, client(await refusedBaseUrl()))).toBeNull();
+    expect(ApiErrorHandler.statusOf(new Error('x'))).toBeNull();
+    expect(ApiErrorHandler.statusOf('oops')).toBeNull();
+  });
+});

@@ -79,6 +79,16 @@ function fromAnswer(status: number, statusText: string | undefined, body: unknow
 }
 
 export class ApiErrorHandler {
+  /**
+   * The status of the answer behind a failure: a refusal's, or that of an answer whose body
+   * could not be decoded; none when no answer came (no connection, a time-out, a cancel).
+   */
+  static statusOf(error: unknown): number | null {
+    if (!isAxiosError(error)) return null;
+    const status = error.response?.status ?? error.status;
+    return typeof status === 'number' ? status : null;
+  }
+
   /** The error value of a caught failure; never throws. */
   static getMessage(error: unknown): ApiErrorValue {
     if (!(error instanceof Error)) return ApiErrorTexts.notAnException;

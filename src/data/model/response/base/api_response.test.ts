@@ -1,4 +1,5 @@
 import { JsonReadError } from '../../json_reader';
+import { HttpResponse } from '../../../datasource/remote/dio/http_response';
 import { ApiResponse, errorMessage, type ApiErrorValue } from './api_response';
 import { ErrorResponse, Errors } from './error_response';
 
@@ -51,4 +52,11 @@ describe('ErrorResponse.fromJson', () => {
       expect(() => ErrorResponse.fromJson(body)).toThrow(JsonReadError);
     },
   );
+});
+
+test('an answer keeps its status; a failure the status of its answer, or none', () => {
+  const answer = new HttpResponse(201, 'Created', {}, {});
+  expect(ApiResponse.withSuccess(answer).status).toBe(201);
+  expect(ApiResponse.withError('Not Found', 404).status).toBe(404);
+  expect(ApiResponse.withError('no connection').status).toBeNull();
 });

@@ -15,14 +15,22 @@ export class ApiResponse<T = unknown> {
   private constructor(
     readonly response: HttpResponse<T> | null,
     readonly error: ApiErrorValue,
+    /**
+     * The status of the answer: the response's, or that of the answer a failed call got (a
+     * refusal, or a body that could not be decoded); none when no answer came.
+     */
+    readonly status: number | null,
   ) {}
 
   static withSuccess<T>(response: HttpResponse<T>): ApiResponse<T> {
-    return new ApiResponse(response, null);
+    return new ApiResponse(response, null, response.statusCode);
   }
 
-  static withError<T = unknown>(error: ApiErrorValue): ApiResponse<T> {
-    return new ApiResponse<T>(null, error);
+  static withError<T = unknown>(
+    error: ApiErrorValue,
+    status: number | null = null,
+  ): ApiResponse<T> {
+    return new ApiResponse<T>(null, error, status);
   }
 
   /** The error's message (see `errorMessage`). */
