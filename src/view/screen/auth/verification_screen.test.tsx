@@ -24,7 +24,7 @@ const LINA = '07801234567';
 const demo = withDemoServer();
 afterEach(() => {
   jest.useRealTimers();
-  stopScreens();
+  return stopScreens();
 });
 
 /** Collects the toasts as they come until they are the expected ones. */

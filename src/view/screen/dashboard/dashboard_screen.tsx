@@ -12,13 +12,15 @@ import { CustomExitCard } from '../../basewidget/custom_exit_card';
 import { withOpacity } from '../../basewidget/with_opacity';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
-import { AccountTabPage, CategoryTabPage, HomeTabPage, ScanTabPage } from './tab_placeholder_page';
+import { HomePage } from '../home/home_page';
+import { CartWidgetHomePage } from '../home/widget/cart_widget_home_page';
+import { AccountTabPage, CategoryTabPage, ScanTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
 function buildScreens(): NavigationModel[] {
   return [
-    new NavigationModel('home', Images.home, HomeTabPage),
+    new NavigationModel('home', Images.home, HomePage),
     new NavigationModel('CATEGORY', Images.category, CategoryTabPage),
     new NavigationModel('scan', Images.scan, ScanTabPage),
     new NavigationModel('account', Images.profile, AccountTabPage),
@@ -70,7 +72,7 @@ export function DashBoardScreen() {
         },
       ]}
     >
-      {pageIndex !== ACCOUNT_TAB ? <MainAppBar /> : null}
+      {pageIndex !== ACCOUNT_TAB ? <MainAppBar cartAction={<CartWidgetHomePage />} /> : null}
       <View style={styles.body}>{Page ? <Page key={pageIndex} /> : null}</View>
       <View
         testID="dashboard-bottom-bar"

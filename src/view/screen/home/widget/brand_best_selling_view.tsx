@@ -124,10 +124,7 @@ export function BrandBestSellingList() {
   return (
     <View testID="brand-best-selling-list" style={styles.section}>
       <View
-        style={[
-          styles.band,
-          { width, backgroundColor: withOpacity(theme.primaryColor, 0.1) },
-        ]}
+        style={[styles.band, { width, backgroundColor: withOpacity(theme.primaryColor, 0.1) }]}
       />
       <View style={styles.title}>
         <TitleRow title={title} onTap={openAll} />

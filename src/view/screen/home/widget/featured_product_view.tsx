@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import type { Product } from '../../../../data/model/response/product_model';
 import { AppPages } from '../../../../helper/app_pages';
 import { getTranslated } from '../../../../localization/language_constants';
 import { useNavigator } from '../../../../platform/navigation/navigator';
@@ -25,11 +26,13 @@ export function featuredProgress(index: number, count: number): number {
   return Math.min(1, Math.max(0, index / count));
 }
 
+const NO_PRODUCTS: readonly Product[] = [];
+
 export function FeaturedProductView() {
   const products = useWatch(ProductProvider);
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const list = products.featuredProductList ?? [];
+  const list = products.featuredProductList ?? NO_PRODUCTS;
   const itemBuilder = useCallback(
     (_context: unknown, index: number) =>
       list[index] ? <ProductWidget product={list[index]} /> : null,

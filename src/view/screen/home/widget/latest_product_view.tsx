@@ -47,7 +47,10 @@ export function LatestProductWidget({ product }: { product: Product }) {
   const baseUrls = useRead(SplashProvider).baseUrls;
   const price = useProductPrice(product);
   return (
-    <View testID="latest-product-widget" style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <View
+      testID="latest-product-widget"
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+    >
       <CustomImage
         testID="latest-product-image"
         image={joinUrl(baseUrls?.productThumbnailUrl, product.thumbnail)}
@@ -55,7 +58,9 @@ export function LatestProductWidget({ product }: { product: Product }) {
         placeholder={Images.placeholder1x1}
         style={styles.picture}
       />
-      <View style={[styles.info, { backgroundColor: theme.cardColor, borderColor: theme.hintColor }]}>
+      <View
+        style={[styles.info, { backgroundColor: theme.cardColor, borderColor: theme.hintColor }]}
+      >
         <AppText testID="latest-product-name" numberOfLines={1} style={styles.name}>
           {product.name ?? ''}
         </AppText>
