@@ -13,6 +13,8 @@ import {
   type EasingFunction,
 } from 'react-native';
 
+import { useClickAfterDragGuard } from '../../../basewidget/custom_slider/click_after_drag';
+
 // Cards kept built around the front one: one that has left (or may come back) and two behind.
 const BEFORE = 1;
 const BEHIND = 2;
@@ -117,6 +119,8 @@ export function CardSwiper({
     };
   }, [schedule, position]);
 
+  const deck = useRef<View>(null);
+  const clickGuard = useClickAfterDragGuard(deck);
   const responder = useMemo(() => {
     const horizontal = (dx: number, dy: number) =>
       Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
@@ -138,6 +142,7 @@ export function CardSwiper({
       onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => horizontal(g.dx, g.dy),
       onPanResponderGrant: () => {
+        clickGuard.dragged();
         position.stopAnimation();
         state.current.moving = false;
         state.current.dragging = true;
@@ -150,7 +155,7 @@ export function CardSwiper({
       onPanResponderTerminate: () => release(0, 0),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [position, turnTo, schedule]);
+  }, [position, turnTo, schedule, clickGuard]);
 
   if (itemCount === 0) return null;
   const side = isLtr ? 1 : -1;
@@ -215,10 +220,12 @@ export function CardSwiper({
   }
   return (
     <View
+      ref={deck}
       testID={testID}
       role="region"
       accessibilityLabel={accessibilityLabel}
       style={[styles.deck, { height: itemHeight }]}
+      onPointerDown={clickGuard.reset}
       {...responder.panHandlers}
     >
       {cards}
