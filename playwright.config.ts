@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
@@ -6,14 +8,15 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   globalSetup: './e2e/support/global_setup.ts',
-  fullyParallel: false,
-  // One demo server serves every test, and each test begins by resetting it (sign-in codes,
-  // tokens, armed faults): tests in two workers would wipe each other's state.
-  workers: 1,
+  // Each worker has a demo server of its own (support/test.ts), which every test resets first:
+  // tests share nothing and run in any order. E2E_WORKERS sets how many run at once.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // The list, then the colour-contrast findings of the accessibility checks.
+  reporter: [['list'], ['./e2e/support/a11y_reporter.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },

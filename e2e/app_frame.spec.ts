@@ -1,4 +1,4 @@
-import { AFTER_SPLASH } from './support/screens';
+import { AFTER_SPLASH, expectPage } from './support/screens';
 import { expect, test } from './support/test';
 
 test('with Arabic stored as the language, the pages are in Arabic, right to left', async ({
@@ -25,11 +25,11 @@ test('without a stored language the pages are in English, left to right', async 
 
 test("the browser's back on the first page keeps the app open on it", async ({ page, demo }) => {
   await demo.open(page);
-  await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+  await expectPage(page, 'auth-screen', AFTER_SPLASH);
   await page.goBack();
-  await expect(page.getByTestId('custom-exit-card')).toBeVisible();
+  await expectPage(page, 'custom-exit-card');
   await page.goBack();
   await expect(page.getByTestId('custom-exit-card')).toHaveCount(0);
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expectPage(page, 'auth-screen');
   expect(new URL(page.url()).origin).toBe(demo.origin);
 });

@@ -1,5 +1,6 @@
 import {
   AFTER_SPLASH,
+  expectPage,
   LANGUAGES,
   LINA,
   OMAR,
@@ -20,7 +21,7 @@ for (const language of LANGUAGES) {
   test.describe(`sign-in (${language})`, () => {
     test.beforeEach(async ({ page, demo }) => {
       await demo.open(page, stored);
-      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'auth-screen', AFTER_SPLASH);
     });
 
     test('signs in with the code the server sent and lands on the four-tab dashboard; a restart stays signed in', async ({
@@ -40,15 +41,15 @@ for (const language of LANGUAGES) {
       const [first, last] = [await cells.first().boundingBox(), await cells.last().boundingBox()];
       expect(first!.x).toBeLessThan(last!.x);
       await page.getByTestId('verify-button').click();
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(page, 'dashboard-screen');
       await expect(menuItems(page)).toHaveText([t.home, t.CATEGORY, t.scan, t.account]);
       await expect(page.getByTestId('main-app-bar-logo')).toBeVisible();
       expect(typeof (await storedValue(page, 'user_login_token'))).toBe('string');
 
       await page.reload();
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'dashboard-screen', AFTER_SPLASH);
       await page.getByTestId('menu-item-account').click();
-      await expect(page.getByTestId('tab-page-account')).toHaveText(t.account);
+      await expect(page.getByTestId('account-screen')).toBeVisible();
     });
 
     test("a wrong code keeps the code page with the server's message; back returns to the typed number", async ({
@@ -60,7 +61,7 @@ for (const language of LANGUAGES) {
       await typeCode(page, right === '0000' ? '1111' : '0000');
       await page.getByTestId('verify-button').click();
       await expect(page.getByTestId('toast')).toHaveText('The code is not correct.', QUEUED_TOAST);
-      await expect(page.getByTestId('verification-screen')).toBeVisible();
+      await expectPage(page, 'verification-screen');
       expect(await storedValue(page, 'user_login_token')).toBeNull();
 
       await page.goBack();
@@ -100,37 +101,38 @@ for (const language of LANGUAGES) {
       await expect(page.getByText('Resent code successful')).toBeVisible(QUEUED_TOAST);
       await typeCode(page, await demo.lastCode(LINA));
       await page.getByTestId('verify-button').click();
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(page, 'dashboard-screen');
     });
 
     test('a guest enters with "continue_as"; the scan and account tabs ask to sign in, and "sign_in" there opens the sign-in page over the dashboard', async ({
       page,
     }) => {
       await page.getByTestId('sign-in-guest').click();
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(page, 'dashboard-screen');
       expect(await storedValue(page, 'guestId')).toMatch(/^\d+$/);
 
       await page.getByTestId('menu-item-scan').click();
-      await expect(page.getByTestId('not-logged-in-widget')).toContainText(t.need_to_login);
+      const widget = await expectPage(page, 'not-logged-in-widget');
+      await expect(widget).toContainText(t.need_to_login);
       await page.getByTestId('not-logged-in-sign-in').click();
-      await expect(page.getByTestId('auth-screen')).toBeVisible();
+      await expectPage(page, 'auth-screen');
       await page.goBack();
       await expect(page.getByTestId('auth-screen')).toHaveCount(0);
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(page, 'dashboard-screen');
     });
 
     test("the dashboard's back: another tab goes home, home opens the exit sheet, and its cancel keeps the dashboard", async ({
       page,
     }) => {
       await page.getByTestId('sign-in-guest').click();
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await expectPage(page, 'dashboard-screen');
       await page.getByTestId('menu-item-CATEGORY').click();
       await expect(page.getByTestId('tab-page-CATEGORY')).toHaveText(t.CATEGORY);
 
       await page.goBack();
       await expect(page.getByTestId('home-page')).toBeVisible();
       await page.goBack();
-      const sheet = page.getByTestId('custom-exit-card');
+      const sheet = await expectPage(page, 'custom-exit-card');
       await expect(sheet).toContainText(t.close_the_app);
       await page.getByTestId('sheet-cancel').click();
       await expect(sheet).toHaveCount(0);

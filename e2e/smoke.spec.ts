@@ -1,4 +1,4 @@
-import { AFTER_SPLASH } from './support/screens';
+import { AFTER_SPLASH, expectPage } from './support/screens';
 import { expect, test } from './support/test';
 
 test('the app opens on the connection check and reaches the sign-in page', async ({
@@ -6,6 +6,6 @@ test('the app opens on the connection check and reaches the sign-in page', async
   demo,
 }) => {
   await demo.open(page);
-  await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+  await expectPage(page, 'auth-screen', AFTER_SPLASH);
   await expect(page.getByTestId('auth-cover')).toBeVisible();
 });

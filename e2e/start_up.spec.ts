@@ -1,5 +1,6 @@
 import {
   AFTER_SPLASH,
+  expectPage,
   LANGUAGES,
   LINA,
   languageStored,
@@ -24,8 +25,7 @@ for (const language of LANGUAGES) {
       demo,
     }) => {
       await openOffline(page, context, demo, stored);
-      const dialog = page.getByTestId('no-network-dialog');
-      await expect(dialog).toBeVisible();
+      const dialog = await expectPage(page, 'no-network-dialog');
       await expect(dialog).toContainText(NO_NETWORK);
       await expect(page.getByTestId('check-connection-logo')).toBeAttached();
       await expect(page.getByTestId('check-connection-screen')).toHaveAttribute(
@@ -42,7 +42,7 @@ for (const language of LANGUAGES) {
       await context.setOffline(false);
       await page.getByText('Retry', { exact: true }).click();
       await expect(dialog).toHaveCount(0);
-      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'auth-screen', AFTER_SPLASH);
       await expect(page.getByTestId('auth-tab-sign_in')).toHaveText(t.sign_in);
     });
 
@@ -52,12 +52,12 @@ for (const language of LANGUAGES) {
     }) => {
       await demo.open(page, stored);
       await expect(page.getByTestId('splash-animation').locator('canvas')).toBeVisible();
-      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'auth-screen', AFTER_SPLASH);
       expect(await storedValue(page, 'intro')).toBe(true);
       expect(await storedValue(page, 'currency')).toBe('');
       // The page is the only one: back does not return to the splash.
       await page.goBack();
-      await expect(page.getByTestId('custom-exit-card')).toBeVisible();
+      await expectPage(page, 'custom-exit-card');
       await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     });
 
@@ -69,7 +69,7 @@ for (const language of LANGUAGES) {
       const token = await tokenFor(request, demo, LINA);
       const pushTokens = page.waitForRequest('**/api/v1/customer/cm-firebase-token');
       await demo.open(page, { ...stored, user_login_token: token });
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'dashboard-screen', AFTER_SPLASH);
       expect((await pushTokens).headers()['authorization']).toBe(`Bearer ${token}`);
       await expect(page.getByTestId('auth-screen')).toHaveCount(0);
       await page.getByTestId('menu-item-scan').click();
@@ -78,7 +78,7 @@ for (const language of LANGUAGES) {
 
     test('a stored guest id opens the dashboard as a guest', async ({ page, demo }) => {
       await demo.open(page, { ...stored, guestId: '1057' });
-      await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'dashboard-screen', AFTER_SPLASH);
       // Every tab's name shows whole, none cut short.
       for (const label of await menuItems(page).all()) {
         const cut = await label.evaluate((item) =>
@@ -89,7 +89,8 @@ for (const language of LANGUAGES) {
         expect(cut, await label.innerText()).toBe(false);
       }
       await page.getByTestId('menu-item-account').click();
-      await expect(page.getByTestId('not-logged-in-widget')).toContainText(t.please_login);
+      const widget = await expectPage(page, 'not-logged-in-widget');
+      await expect(widget).toContainText(t.please_login);
     });
 
     test('a configuration that fails shows the no-data page, whose retry starts over', async ({
@@ -98,13 +99,14 @@ for (const language of LANGUAGES) {
     }) => {
       await demo.fault({ method: 'GET', path: '/api/v1/config', status: 500 });
       await demo.open(page, stored);
-      await expect(page.getByTestId('splash-retry')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'no-internet-or-data', AFTER_SPLASH);
+      await expect(page.getByTestId('splash-retry')).toBeVisible();
       await expect(page.getByTestId('no-internet-or-data-message')).toHaveText(
         t.shop_not_reachable,
       );
       await expect(page.getByTestId('toast')).toHaveText('Internal Server Error');
       await page.getByTestId('splash-retry').click();
-      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'auth-screen', AFTER_SPLASH);
     });
 
     test('a configuration that cannot reach the server shows the offline page, whose "RETRY" starts over', async ({
@@ -115,11 +117,12 @@ for (const language of LANGUAGES) {
         times: 1,
       });
       await demo.open(page, stored);
+      await expectPage(page, 'no-internet-or-data', AFTER_SPLASH);
       await expect(page.getByTestId('no-internet-or-data-message')).toHaveText(
         t.no_internet_connection,
       );
       await page.getByTestId('no-internet-retry').click();
-      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'auth-screen', AFTER_SPLASH);
     });
 
     test('going offline on the splash shows "no_connection" until the network returns; then "connected" and the way on', async ({
@@ -138,7 +141,7 @@ for (const language of LANGUAGES) {
       await expect(bar).toHaveText(t.no_connection);
       await context.setOffline(false);
       await expect(bar).toHaveText(t.connected);
-      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await expectPage(page, 'auth-screen', AFTER_SPLASH);
     });
   });
 }

@@ -1,11 +1,15 @@
 #!/usr/bin/env bash
-# The whole test suite: type-check, lint, format, unit and component tests, the Android bundle,
-# web export, browser tests.
+# The whole test suite: type-check, lint, format, import structure, unit and component tests, the
+# Android bundle, web export, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI="${CI:-1}"
 
 step() { printf '\n=== %s\n' "$1"; }
+
+# The whole command's duration, printed last whether it passes or not.
+started=$SECONDS
+trap 'printf "\nTest command: %dm %02ds\n" $(((SECONDS - started) / 60)) $(((SECONDS - started) % 60))' EXIT
 
 step 'Chromium'
 bash scripts/ensure_chromium.sh
@@ -20,6 +24,9 @@ npx eslint --max-warnings 0 .
 
 step 'Format'
 npx prettier --check --log-level warn .
+
+step 'Import structure'
+npx depcruise --config .dependency-cruiser.cjs src
 
 step 'Unit and component tests'
 npx jest --ci
@@ -37,5 +44,6 @@ rm -rf .android-dist .android-dist.log
 step 'Web export and browser tests'
 npx playwright test
 
-step 'Web build size'
+step 'Web build size and start-up'
 node scripts/bundle_size.js .e2e-dist
+npx tsx e2e/start_up_figures.ts .e2e-dist

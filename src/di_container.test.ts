@@ -139,4 +139,16 @@ describe('init and reRegisterAll', () => {
     expect(second.dio).not.toBe(first.dio);
     expect(second.token).toBe('tok');
   });
+
+  it('lets a page rebuild the registry through sl, as reRegisterAll does', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await init();
+    const first = sl.get(DioClient);
+    AppConstants.baseUrl = 'https://shop.example.com/';
+    await sl.rebuild();
+    expect(log).toHaveBeenCalledWith('=== baseUrl https://shop.example.com/');
+    log.mockRestore();
+    expect(sl.get(DioClient)).not.toBe(first);
+    expect(sl.get(DioClient).baseUrl).toBe('https://shop.example.com/');
+  });
 });

@@ -7,12 +7,14 @@ import { CouponRepo } from './data/repository/coupon_repo';
 import { LocationRepo } from './data/repository/location_repo';
 import { OrderRepo } from './data/repository/order_repo';
 import { ProfileRepo } from './data/repository/profile_repo';
+import { RewardRepo } from './data/repository/reward_repo';
 import { BannerRepo } from './data/repository/banner_repo';
 import { BrandRepo } from './data/repository/brand_repo';
 import { CategoryRepo } from './data/repository/category_repo';
 import { CompanyReliabilityRepo } from './data/repository/company_reliability_repo';
+import { ProductDetailsRepo } from './data/repository/product_details_repo';
 import { ProductRepo } from './data/repository/product_repo';
-import { RewardRepo } from './data/repository/reward_repo';
+import { SearchRepo } from './data/repository/search_repo';
 import { SplashRepo } from './data/repository/splash_repo';
 import { setPriceSettingsLookup } from './helper/price_converter';
 import { installSessionClearing } from './helper/session_clearing';
@@ -29,8 +31,10 @@ import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
 import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
-import { ProductProvider } from './provider/product_provider';
 import { RewardProvider } from './provider/reward_provider';
+import { ProductDetailsProvider } from './provider/product_details_provider';
+import { ProductProvider } from './provider/product_provider';
+import { SearchProvider } from './provider/search_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { ServiceToken, sl } from './platform/service_locator';
@@ -47,6 +51,7 @@ export async function init(): Promise<void> {
   // A base-URL setting that cannot be used stops the start here, where the root shows its error
   // page, rather than leaving the connection check waiting for ever.
   AppConstants.checkBaseUrl();
+  sl.setRebuild(reRegisterAll);
 
   // Core
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfo());
@@ -75,6 +80,11 @@ export async function init(): Promise<void> {
   );
   // Sign-out, the first 401 and account deletion end the session through one operation.
   installSessionClearing();
+  sl.registerLazySingleton(ProductDetailsRepo, () => new ProductDetailsRepo(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    SearchRepo,
+    () => new SearchRepo(sl.get(DioClient), sl.get(SharedPreferences)),
+  );
   sl.registerLazySingleton(
     OrderRepo,
     () =>
@@ -114,6 +124,11 @@ export async function init(): Promise<void> {
   sl.registerFactory(ProductProvider, () => new ProductProvider(sl.get(ProductRepo)));
   sl.registerFactory(BannerProvider, () => new BannerProvider(sl.get(BannerRepo)));
   sl.registerFactory(AuthProvider, () => new AuthProvider(sl.get(AuthRepo)));
+  sl.registerFactory(
+    ProductDetailsProvider,
+    () => new ProductDetailsProvider(sl.get(ProductDetailsRepo)),
+  );
+  sl.registerFactory(SearchProvider, () => new SearchProvider(sl.get(SearchRepo)));
   sl.registerFactory(OrderProvider, () => new OrderProvider(sl.get(OrderRepo)));
   sl.registerFactory(CouponProvider, () => new CouponProvider(sl.get(CouponRepo)));
   sl.registerFactory(

@@ -28,8 +28,10 @@ import { LocalizationProvider } from './provider/localization_provider';
 import { LocationProvider } from './provider/location_provider';
 import { OrderProvider } from './provider/order_provider';
 import { ProfileProvider } from './provider/profile_provider';
-import { ProductProvider } from './provider/product_provider';
 import { RewardProvider } from './provider/reward_provider';
+import { ProductDetailsProvider } from './provider/product_details_provider';
+import { ProductProvider } from './provider/product_provider';
+import { SearchProvider } from './provider/search_provider';
 import { SplashProvider } from './provider/splash_provider';
 import { ThemeProvider } from './provider/theme_provider';
 import { AppText } from './view/basewidget/app_text';
@@ -50,7 +52,9 @@ export const stateHolders: readonly Type<object>[] = [
   BrandProvider,
   ProductProvider,
   BannerProvider,
+  ProductDetailsProvider,
   AuthProvider,
+  SearchProvider,
   CouponProvider,
   OrderProvider,
   ProfileProvider,

@@ -12,11 +12,21 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCouponRoutes } from './routes/coupon';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRewardRoutes } from './routes/rewards';
 import { registerCatalogueRoutes, registerConfigRoutes } from './routes/catalogue';
+import { registerProductDetailsRoutes } from './routes/product_details';
 import { registerProductRoutes } from './routes/products';
 import { registerPageRoutes } from './routes/pages';
-import { registerRewardRoutes } from './routes/rewards';
+import { registerSearchRoutes } from './routes/search';
 import { DemoState } from './state';
+import {
+  CACHE_NONE,
+  CACHE_REVALIDATE,
+  CACHE_IMMUTABLE,
+  isBuildFilePath,
+  isCompressible,
+  isHashedFile,
+} from './web_build';
 
 export interface DemoServerOptions {
   /** The web export to serve beside the API; none serves the API alone. */
@@ -43,6 +53,17 @@ const PICTURE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+const isApiPath = (urlPath: string) =>
+  urlPath.startsWith('/api/') || urlPath.startsWith('/__demo/');
+
+/** API answers are never stored; hashed build files are kept for good; the page is revalidated. */
+export function cacheControlFor(urlPath: string, status: number): string {
+  if (isApiPath(urlPath)) return CACHE_NONE;
+  if ((status === 200 || status === 304) && isHashedFile(urlPath)) return CACHE_IMMUTABLE;
+  return CACHE_REVALIDATE;
+}
+
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const app = Fastify({ logger: false });
   const state = new DemoState('http://127.0.0.1', options.log);
@@ -67,6 +88,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       .header('access-control-allow-headers', 'Content-Type, Accept, Authorization, lang, ios')
       .header('access-control-max-age', '600')
       .send();
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const urlPath = pathOf(request.url);
+    // Pictures under /storage/ say how long they keep (below).
+    if (!urlPath.startsWith('/storage/')) {
+      reply.header('cache-control', cacheControlFor(urlPath, reply.statusCode));
+    }
+    return payload;
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -122,6 +152,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerAddressRoutes(app, state);
   registerCatalogueRoutes(app, state);
   registerProductRoutes(app, state);
+  registerProductDetailsRoutes(app, state);
+  registerSearchRoutes(app, state);
   registerOrderRoutes(app, state);
   registerRewardRoutes(app, state);
 
@@ -142,22 +174,35 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   registerPageRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (
-      request.url.startsWith('/api/') ||
-      request.url.startsWith('/__demo/') ||
-      request.url.startsWith('/storage/')
-    ) {
+    const urlPath = pathOf(request.url);
+    if (isApiPath(urlPath) || urlPath.startsWith('/storage/')) {
       return reply.code(404).send({ errors: [{ code: 'not_found', message: 'Not found' }] });
     }
-    // The web export is a single page: unknown paths get the app.
-    if (options.webDir && existsSync(path.join(options.webDir, 'index.html'))) {
+    // The web export is a single page: unknown pages get the app, but a missing script or asset
+    // is missing (the app's page in its place would be cached as that file).
+    if (
+      options.webDir &&
+      !isBuildFilePath(urlPath) &&
+      existsSync(path.join(options.webDir, 'index.html'))
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send('Not found');
   });
 
   if (options.webDir) {
-    app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false });
+    app.register(fastifyStatic, {
+      root: path.resolve(options.webDir),
+      wildcard: false,
+      // The brotli or gzip copy written at build time (web_build.ts), when the browser takes it.
+      preCompressed: true,
+      // Set by the onSend hook above, from the path asked for.
+      cacheControl: false,
+      setHeaders(res, filePath) {
+        if (isCompressible(filePath.replace(/\.(br|gz)$/, '')))
+          res.setHeader('vary', 'Accept-Encoding');
+      },
+    });
   }
 
   return {

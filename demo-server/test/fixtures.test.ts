@@ -65,6 +65,8 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   business: (json) => readListOf(json, CompanyReliabilityModel.fromJson, 'company reliability'),
   products: (json) => readListOf(json, Product.fromJson, 'products'),
   product_details: (json) => readListOf(json, ProductDetailsModel.fromJson, 'product details'),
+  unlisted_product_details: (json) =>
+    readListOf(json, ProductDetailsModel.fromJson, 'unlisted product details'),
   brands: (json) => readListOf(json, BrandModel.fromJson, 'brands'),
   categories: (json) => readListOf(json, Category.fromJson, 'categories'),
   banners: (json) => readListOf(json, BannerModel.fromJson, 'banners'),
@@ -290,6 +292,22 @@ describe('the catalogue holds together', () => {
     expect(brands.some((b) => !rawProducts.some((p) => p.brand_id === b.id))).toBe(true);
     const childes = raw<{ childes?: unknown[] }[]>('categories').flatMap((c) => c.childes ?? []);
     expect(childes).toContain(null);
+  });
+
+  it('gives the product filter every case it tells apart', () => {
+    type RawCategory = { id: number; childes?: { id: number }[] };
+    const rawBrands = raw<{ id: number; categories?: RawCategory[] }[]>('brands');
+    const rawCategories = rawBrands.flatMap((b) => b.categories ?? []);
+    expect(rawBrands.some((b) => b.categories?.length === 3)).toBe(true);
+    expect(rawBrands.some((b) => !('categories' in b))).toBe(true);
+    expect(rawCategories.some((c) => !('childes' in c))).toBe(true);
+    const four = rawCategories.find((c) => c.id === 4);
+    expect(four?.childes?.map((s) => s.id)).toEqual([17, 18]);
+    // Category 4 is offered before category 9 by the same brand.
+    const ids = rawBrands.map((b) => (b.categories ?? []).map((c) => c.id).join(','));
+    expect(ids).toContain('4,9');
+    const config = raw<Record<string, unknown>>('config');
+    expect([typeof config.min_price, typeof config.max_price]).toEqual(['number', 'number']);
   });
 
   it('points banners at things that exist, of every resource type', () => {

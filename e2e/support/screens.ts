@@ -1,8 +1,9 @@
 // Helpers of the start-up, sign-in and dashboard journeys.
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 
 import ar from '../../assets/language/ar.json';
 import en from '../../assets/language/en.json';
+import { checkAccessibility } from './a11y';
 import { expect, type Demo } from './test';
 
 export type Language = 'en' | 'ar';
@@ -26,6 +27,22 @@ export const AFTER_SPLASH = { timeout: 15_000 };
 
 /** Toasts queue (3.5 s each): one behind two others gets this long to show. */
 export const QUEUED_TOAST = { timeout: 15_000 };
+
+/**
+ * Waits until the page, dialog or sheet with this test id shows, then checks it for accessibility
+ * (once per test); resolves with it. A journey arrives on each page it visits through here.
+ */
+export async function expectPage(
+  page: Page,
+  testId: string,
+  options?: { timeout?: number },
+): Promise<Locator> {
+  const shown = page.getByTestId(testId);
+  await expect(shown).toBeVisible(options);
+  const language = await page.evaluate(() => document.documentElement.lang);
+  await checkAccessibility(page, `${testId} (${language})`);
+  return shown;
+}
 
 /**
  * Opens the app with the browser going offline once the app's script has been fetched, so that
@@ -65,16 +82,28 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** The sign-in tab's phone box, by the name a reader hears (its label). */
+export const PHONE_LABEL = '07 xxxxxxxxx';
+
 /** Types the phone on the sign-in tab and asks for a code; resolves on the code page. */
 export async function requestCode(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('sign-in-phone-input').fill(phone);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('verification-screen')).toBeVisible();
+  await page.getByLabel(PHONE_LABEL).fill(phone);
+  await page
+    .getByRole('button', { name: texts(await pageLanguage(page)).sign_in, exact: true })
+    .click();
+  await expectPage(page, 'verification-screen');
 }
 
-/** Types a code into the four boxes. */
+/** Types a code into the four boxes (one input, named by the page's prompt). */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('verification-code').fill(code);
+  const language = await pageLanguage(page);
+  await page.getByLabel(texts(language).please_enter_4_digit_code).fill(code);
+}
+
+/** The language the app shows. */
+export async function pageLanguage(page: Page): Promise<Language> {
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  return lang === 'ar' ? 'ar' : 'en';
 }
 
 /** The bottom-bar items, in order, by their names. */

@@ -1,5 +1,11 @@
-// The browser tests' `test`: every request must stay on 127.0.0.1, and the demo server's hooks are at hand.
+// The browser tests' `test`: each worker serves the one web export with a demo server of its own
+// on its own loopback port; every request must stay on 127.0.0.1; the demo server's hooks are at
+// hand; and the page a test ends on is checked for accessibility.
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { createDemoServer, type DemoServer } from '../../demo-server/src/server';
+import { checkAccessibility, currentPageName } from './a11y';
+import { E2E_DIST } from './web_export';
 
 /** A stored preference: a text, a flag or a list of texts. */
 export type StoredPreference = string | boolean | string[];
@@ -25,7 +31,28 @@ export interface Demo {
   open(page: Page, stored?: Record<string, StoredPreference>): Promise<void>;
 }
 
-export const test = base.extend<{ demo: Demo }>({
+/** The worker's demo server: its origin, and the server itself (state, faults) in this process. */
+export interface WorkerServer {
+  origin: string;
+  server: DemoServer;
+}
+
+export const test = base.extend<
+  { demo: Demo; accessibleAtEnd: void },
+  { demoServer: WorkerServer }
+>({
+  demoServer: [
+    async ({}, use) => {
+      const server = createDemoServer({ webDir: E2E_DIST, log: () => undefined });
+      const origin = await server.listen(0);
+      await use({ origin, server });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.origin);
+  },
   context: async ({ context }, use) => {
     const outside: string[] = [];
     await context.route('**/*', (route) => {
@@ -39,9 +66,8 @@ export const test = base.extend<{ demo: Demo }>({
     await use(context);
     expect(outside, 'requests to addresses other than 127.0.0.1').toEqual([]);
   },
-  demo: async ({ request }, use) => {
-    const origin = process.env.E2E_ORIGIN;
-    if (!origin) throw new Error('E2E_ORIGIN is not set: run through playwright.config.ts');
+  demo: async ({ request, demoServer }, use) => {
+    const { origin } = demoServer;
     await request.post(`${origin}/__demo/reset`);
     const demo: Demo = {
       origin,
@@ -70,6 +96,16 @@ export const test = base.extend<{ demo: Demo }>({
     };
     await use(demo);
   },
+  // Whatever else a test checks, the page it ends on is checked for accessibility.
+  accessibleAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      if (page.url() === 'about:blank') return;
+      await checkAccessibility(page, await currentPageName(page));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -16,14 +16,32 @@ export interface AppPageTable {
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
   productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
+  /** The profile editor. */
+  profile(): ReactElement;
+  /** The saved addresses. */
+  addressList(): ReactElement;
+  /** The customer's orders. */
+  orderList(): ReactElement;
+  /** The rewards the customer has won. */
+  myRewardList(): ReactElement;
   /** The delivery centres by city. */
   deliveryCenterList(): ReactElement;
-  /** The loyalty store. */
-  loyaltyStore(): ReactElement;
   /** Every reward that can be won. */
   availableRewardList(): ReactElement;
   /** The winners of rewards. */
   winnerList(): ReactElement;
+  /** The loyalty store. */
+  loyaltyStore(): ReactElement;
+  /** The shop's own page about itself. */
+  aboutUs(): ReactElement;
+  /** The contact form and the shop's ways to be reached. */
+  contactUs(): ReactElement;
+  /** A page of the shop's HTML text under a title. */
+  htmlView(title: string, html: string): ReactElement;
+  /** The content of the language sheet. */
+  selectLanguageSheet(): ReactElement;
+  /** The content of the account-deletion sheet. */
+  deleteAccountSheet(): ReactElement;
   /** The product search. */
   searchScreen(): ReactElement;
   /** The cart; its two values are passed as the openers pass them and read by nobody. */
@@ -54,10 +72,19 @@ export const AppPages: AppPageTable = {
   deleteAccountVerify: notRegistered,
   productsList: notRegistered,
   productDetails: notRegistered,
+  profile: notRegistered,
+  addressList: notRegistered,
+  orderList: notRegistered,
+  myRewardList: notRegistered,
   deliveryCenterList: notRegistered,
-  loyaltyStore: notRegistered,
   availableRewardList: notRegistered,
   winnerList: notRegistered,
+  loyaltyStore: notRegistered,
+  aboutUs: notRegistered,
+  contactUs: notRegistered,
+  htmlView: notRegistered,
+  selectLanguageSheet: notRegistered,
+  deleteAccountSheet: notRegistered,
   searchScreen: notRegistered,
   cartScreen: notRegistered,
 };

@@ -1,14 +1,25 @@
-import type { ConfigModel, CurrencyList } from '../data/model/response/config_model';
 import { getTranslated } from '../localization/language_constants';
 import { realText } from './text_form';
 
+/** What a price reads of the configuration (`ConfigModel`). */
+export interface PriceSettings {
+  currencyModel?: string;
+  decimalPointSettings?: number;
+  currencySymbolPosition?: string;
+}
+
+/** What a price reads of a currency (`CurrencyList`). */
+export interface PriceCurrency {
+  exchangeRate?: number;
+}
+
 /** What a price needs of the page: the configuration and the two currencies of the splash holder. */
 export interface PriceSettingsSource {
-  configModel?: ConfigModel;
+  configModel?: PriceSettings;
   /** The display currency. */
-  myCurrency?: CurrencyList;
+  myCurrency?: PriceCurrency;
   /** The configuration's "USD" currency. */
-  usdCurrency?: CurrencyList;
+  usdCurrency?: PriceCurrency;
 }
 
 /** Everything that decides how an amount is written. */

@@ -1,6 +1,13 @@
 import en from '../../assets/language/en.json';
 import ar from '../../assets/language/ar.json';
-import { DEFAULT_SORT_BY, PRODUCT_SORTS, sortByOfIndex } from './product_filter';
+import {
+  DEFAULT_SORT_BY,
+  PRODUCT_SORTS,
+  clampPriceRange,
+  isOpenSpan,
+  sortByOfIndex,
+  type KeptPriceRange,
+} from './product_filter';
 
 describe('the sort orders', () => {
   it('give each index its "sort_by" key, and none outside the table', () => {
@@ -29,5 +36,29 @@ describe('the sort orders', () => {
         'string',
       ]);
     }
+  });
+});
+
+describe('the price range a filter opens with', () => {
+  it.each<[string, KeptPriceRange, number, number, [number, number], boolean]>([
+    ['a kept range inside the bounds', { start: 2500, end: 90000 }, 0, 100000, [2500, 90000], true],
+    ['unset ends', {}, 0, 100000, [0, 100000], true],
+    ['unreadable ends', { start: NaN, end: NaN }, 0, 100000, [0, 100000], true],
+    ['ends past new bounds', { start: -5, end: 150000 }, 0, 100000, [0, 100000], true],
+    [
+      'a range wholly above new bounds',
+      { start: 120000, end: 150000 },
+      0,
+      100000,
+      [100000, 100000],
+      true,
+    ],
+    ['ends the wrong way round', { start: 9000, end: 1000 }, 0, 100000, [1000, 9000], true],
+    ['infinite ends', { start: -Infinity, end: Infinity }, 10, 20, [10, 20], true],
+    ['a minimum equal to the maximum', { start: 1, end: 900 }, 500, 500, [500, 500], false],
+    ['a minimum above the maximum', { start: 1, end: 900 }, 800, 500, [800, 500], false],
+  ])('%s', (_case, kept, min, max, [start, end], open) => {
+    expect(clampPriceRange(kept, min, max)).toEqual({ start, end });
+    expect(isOpenSpan(min, max)).toBe(open);
   });
 });

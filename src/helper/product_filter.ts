@@ -31,3 +31,28 @@ export interface PriceRange {
   start: number;
   end: number;
 }
+
+/** A range as a caller keeps it: either end may be unset (a holder not yet reset). */
+export interface KeptPriceRange {
+  start?: number;
+  end?: number;
+}
+
+/** Whether a slider can run between these bounds: only when the minimum is below the maximum. */
+export function isOpenSpan(min: number, max: number): boolean {
+  return Number.isFinite(min) && Number.isFinite(max) && max > min;
+}
+
+/**
+ * The range a price filter opens with: the kept range within the bounds (a new configuration may
+ * have moved them), an unset or unreadable end at its bound, the lower end first. Bounds whose
+ * minimum is not below their maximum give the bounds themselves.
+ */
+export function clampPriceRange(kept: KeptPriceRange, min: number, max: number): PriceRange {
+  if (!isOpenSpan(min, max)) return { start: min, end: max };
+  const within = (value: number | undefined, fallback: number) =>
+    value === undefined || Number.isNaN(value) ? fallback : Math.min(max, Math.max(min, value));
+  const start = within(kept.start, min);
+  const end = within(kept.end, max);
+  return start <= end ? { start, end } : { start: end, end: start };
+}

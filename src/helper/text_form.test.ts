@@ -1,4 +1,4 @@
-import { parseIntegerText, parseRealText, realText, textForm } from './text_form';
+import { idListText, parseIntegerText, parseRealText, realText, textForm } from './text_form';
 
 describe('textForm', () => {
   it.each<[unknown, string]>([
@@ -30,6 +30,19 @@ describe('textForm', () => {
   });
 });
 
+describe('idListText', () => {
+  it.each<[number[], string, string]>([
+    [[3, 7, 12], '[3,7,12]', '[3, 7, 12]'],
+    [[5], '[5]', '[5]'],
+    [[], '[]', '[]'],
+    [[-0, 4], '[0,4]', '[0, 4]'],
+  ])('%j is written %j as JSON and %j in text form', (ids, json, text) => {
+    expect(idListText(ids)).toBe(json);
+    expect(JSON.parse(idListText(ids))).toEqual(ids.map((id) => id + 0));
+    expect(textForm(ids)).toBe(text);
+  });
+});
+
 describe('realText', () => {
   it.each<[number, string]>([
     [10, '10.0'],
@@ -44,6 +57,13 @@ describe('realText', () => {
   ])('%p is written %p', (value, text) => {
     expect(realText(value)).toBe(text);
   });
+
+  it.each([0, 2500, 100000, 150, 99.999, 12345.678, 1e21, 1e-7, -3])(
+    '%p reads back from its text',
+    (value) => {
+      expect(parseRealText(realText(value))).toBe(value);
+    },
+  );
 });
 
 describe('parseIntegerText', () => {

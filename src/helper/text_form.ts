@@ -3,8 +3,14 @@
  *
  * The server and the app's query texts use one text form for values: none is "null", a whole
  * real keeps its fraction ("25.0"), a list is "[1, 2, 3]" and a map is "{a: 1, b: x}".
- * JavaScript's `String()` differs on each of these, so every such text comes from here.
+ * JavaScript's `String()` differs on each of these, so every such text comes from here. The
+ * product filter's id lists go as JSON ("[3,7,12]"), also from here.
  */
+
+/** A list of integer ids as a JSON array without blanks: "[3,7,12]", "[]" for none. */
+export function idListText(ids: readonly number[]): string {
+  return `[${ids.map((id) => String(id + 0)).join(',')}]`;
+}
 
 /** The text of a real number: shortest form that reads back the same, ".0" on whole values. */
 export function realText(value: number): string {

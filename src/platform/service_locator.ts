@@ -21,6 +21,7 @@ function keyName(key: ServiceKey<unknown>): string {
 
 export class ServiceLocator {
   private readonly recipes = new Map<ServiceKey<unknown>, Recipe>();
+  private rebuildAll: (() => Promise<void>) | null = null;
 
   /** One instance, built by `make` at the first request and returned at every later one. */
   registerLazySingleton<T>(key: ServiceKey<T>, make: () => T): void {
@@ -60,6 +61,22 @@ export class ServiceLocator {
   /** Forgets every registration; instances already handed out stay with their holders. */
   reset(): void {
     this.recipes.clear();
+  }
+
+  /**
+   * How the app empties the registry and fills it again (di_container's `reRegisterAll`), so that
+   * a page can ask for it without importing the root. Kept through `reset`.
+   */
+  setRebuild(rebuild: () => Promise<void>): void {
+    this.rebuildAll = rebuild;
+  }
+
+  /** Empties the registry and fills it again, as the app set up with `setRebuild`. */
+  rebuild(): Promise<void> {
+    if (!this.rebuildAll) {
+      return Promise.reject(new Error('sl: the app has not set up how the registry is rebuilt'));
+    }
+    return this.rebuildAll();
   }
 
   private add(key: ServiceKey<unknown>, recipe: Recipe): void {

@@ -15,8 +15,9 @@ import {
 const demo = withDemoServer();
 afterEach(stopApp);
 
-// The demo shop's brands with their categories: 1 has 1, 2 and 5; 2 has 3 and 2; 3 has 4 (no
-// sub-categories); 4 has no category list; 5 has 2. Category 1 holds 11 and 12, 2 holds 21, 22.
+// The demo shop's brands with their categories: 1 has 1, 2 and 5; 2 has 3 and 2; 3 has 4 and 9
+// (no sub-category list); 4 has no category list; 5 has 2. Category 1 holds 11 and 12, 2 holds
+// 21 and 22, 4 holds 17 and 18.
 
 async function loaded(): Promise<[App, CategoryProvider]> {
   const app = await startApp(demo);
@@ -92,7 +93,7 @@ describe('the filter ticks', () => {
         c.checkAllBrands();
       },
       [1, 2, 3, 4, 5],
-      ['2:3', '1:1', '1:5', '3:4', '5:2'],
+      ['2:3', '1:1', '1:5', '3:4', '3:9', '5:2'],
     ],
     [
       'checkAllBrands twice changes nothing the second time',
@@ -101,7 +102,7 @@ describe('the filter ticks', () => {
         c.checkAllBrands();
       },
       [1, 2, 3, 4, 5],
-      ['1:1', '1:5', '2:3', '3:4', '5:2'],
+      ['1:1', '1:5', '2:3', '3:4', '3:9', '5:2'],
     ],
     ['a brand without a category list offers nothing', (c) => c.checkedToggleBrandById(4), [4], []],
     [
@@ -216,7 +217,7 @@ describe('loading', () => {
       '/api/v1/brands?guest_id=1',
       '/api/v1/categories?guest_id=1',
     ]);
-    expect(categories.categoryList.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(categories.categoryList.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 9]);
     expect(categories.brandCategoryList.map((b) => b.id)).toEqual([1, 2, 3, 4, 5]);
     expect(brands.brandList.map((b) => [b.id, b.categories])).toEqual(
       [1, 2, 3, 4, 5].map((id) => [id, undefined]),

@@ -10,9 +10,10 @@ import { textForm } from '../helper/text_form';
 import { navigatorKey } from '../platform/navigation/navigator_key';
 import { ChangeNotifier } from '../platform/state/change_notifier';
 import { TextEditingController } from '../platform/text/text_editing_controller';
+import { LatestRequest } from './latest_request';
 import { ProfileProvider } from './profile_provider';
+import { readAnswer } from './read_answer';
 import { SingleFlight } from './single_flight';
-import { reportUnreadableAnswer } from './unreadable_answer';
 
 /**
  * How the checkout learns the outcome of a placement: success, the message (the server's on a
@@ -73,8 +74,8 @@ export class OrderProvider extends ChangeNotifier {
 
   // Grows when the session ends: answers to requests sent before no longer apply.
   private session = 0;
-  // Grows with each page-1 load: pages of an older list are dropped.
-  private listGeneration = 0;
+  // Each page-1 load starts a new list: pages of an older list are dropped.
+  private readonly listRequests = new LatestRequest();
   // Grows with each placed or cancelled order: a page-1 load begun before is not joined.
   private writes = 0;
   private firstPage: { key: string; done: Promise<void> } | null = null;
@@ -83,8 +84,8 @@ export class OrderProvider extends ChangeNotifier {
   private cancelRun: object | null = null;
   // The order the details page opened last (by its details load); answers for another drop.
   private openedOrderId: string | undefined;
-  private detailsGeneration = 0;
-  private orderGeneration = 0;
+  private readonly detailsRequests = new LatestRequest();
+  private readonly orderRequests = new LatestRequest();
   private readonly stopClearing: () => void;
 
   constructor(private readonly orderRepo: OrderRepo) {
@@ -107,39 +108,29 @@ export class OrderProvider extends ChangeNotifier {
       const key = `${this.session}|${this.writes}`;
       if (this.firstPage?.key === key) return this.firstPage.done;
       this.orderModel = undefined;
-      const generation = ++this.listGeneration;
-      const done = this.loadPage(1, generation).finally(() => {
+      const request = this.listRequests.start();
+      const done = this.loadPage(1, request).finally(() => {
         if (this.firstPage?.done === done) this.firstPage = null;
       });
       this.firstPage = { key, done };
       return done;
     }
-    const generation = this.listGeneration;
-    return this.laterPages.run(`${generation}|${offset}`, () => this.loadPage(offset, generation));
+    const request = this.listRequests.current;
+    return this.laterPages.run(`${request}|${offset}`, () => this.loadPage(offset, request));
   }
 
-  private async loadPage(offset: number, generation: number): Promise<void> {
+  private async loadPage(offset: number, request: number): Promise<void> {
     const apiResponse = await this.orderRepo.getOrderList(offset);
-    if (generation !== this.listGeneration) return;
-    const response = apiResponse.response;
-    if (response !== null && response.statusCode === 200) {
-      let page: OrderModel | undefined;
-      try {
-        page = OrderModel.fromJson(response.data);
-      } catch (error) {
-        reportUnreadableAnswer('order list', error);
-      }
-      const held = this.orderModel;
-      if (page && offset === 1) {
-        this.orderModel = page;
-      } else if (page && held) {
-        // With no list held (its page 1 failed) a later page has nothing to extend.
-        held.orders = [...(held.orders ?? []), ...(page.orders ?? [])];
-        held.offset = page.offset;
-        held.totalSize = page.totalSize;
-      }
-    } else {
-      ApiChecker.checkApi(apiResponse);
+    if (!this.listRequests.isCurrent(request)) return;
+    const page = readAnswer(apiResponse, 'order list', OrderModel.fromJson);
+    const held = this.orderModel;
+    if (page && offset === 1) {
+      this.orderModel = page;
+    } else if (page && held) {
+      // With no list held (its page 1 failed) a later page has nothing to extend.
+      held.orders = [...(held.orders ?? []), ...(page.orders ?? [])];
+      held.offset = page.offset;
+      held.totalSize = page.totalSize;
     }
     this.notifyListeners();
   }
@@ -215,24 +206,17 @@ export class OrderProvider extends ChangeNotifier {
    * the opened one. Resolves with the answer.
    */
   async getOrderDetails(orderId: string): Promise<ApiResponse> {
-    const generation = ++this.detailsGeneration;
+    const request = this.detailsRequests.start();
     this.openedOrderId = orderId;
     this.orderDetailsList = undefined;
     const apiResponse = await this.orderRepo.getOrderDetails(orderId);
     // Another order was opened since, or the session ended.
-    if (generation !== this.detailsGeneration) return apiResponse;
-    const response = apiResponse.response;
-    if (response !== null && response.statusCode === 200) {
-      try {
-        const details = OrderResponse.fromJson(response.data);
-        this.orderDetailsList = details.orderDetails;
-        this.orderLoyaltyList = details.orderLoyaltyRewards;
-        this.detailsOrderId = orderId;
-      } catch (error) {
-        reportUnreadableAnswer('order details', error);
-      }
-    } else {
-      ApiChecker.checkApi(apiResponse);
+    if (!this.detailsRequests.isCurrent(request)) return apiResponse;
+    const details = readAnswer(apiResponse, 'order details', OrderResponse.fromJson);
+    if (details) {
+      this.orderDetailsList = details.orderDetails;
+      this.orderLoyaltyList = details.orderLoyaltyRewards;
+      this.detailsOrderId = orderId;
     }
     this.notifyListeners();
     return apiResponse;
@@ -245,19 +229,11 @@ export class OrderProvider extends ChangeNotifier {
   async getOrderFromOrderId(orderId: string): Promise<void> {
     const forOpened = () => this.openedOrderId === undefined || this.openedOrderId === orderId;
     // A request for an order opened before counts for nothing, not even as the latest.
-    const generation = forOpened() ? ++this.orderGeneration : -1;
+    const request = forOpened() ? this.orderRequests.start() : null;
     const apiResponse = await this.orderRepo.getOrderFromOrderId(orderId);
-    if (generation !== this.orderGeneration || !forOpened()) return;
-    const response = apiResponse.response;
-    if (response !== null && response.statusCode === 200) {
-      try {
-        this.order = Orders.fromJson(response.data);
-      } catch (error) {
-        reportUnreadableAnswer('order', error);
-      }
-    } else {
-      ApiChecker.checkApi(apiResponse);
-    }
+    if (request === null || !this.orderRequests.isCurrent(request) || !forOpened()) return;
+    const order = readAnswer(apiResponse, 'order', Orders.fromJson);
+    if (order) this.order = order;
     this.notifyListeners();
   }
 
@@ -295,9 +271,9 @@ export class OrderProvider extends ChangeNotifier {
   /** The session ended: nothing of the former customer stays, and late answers are dropped. */
   private clearCustomerState(): void {
     this.session += 1;
-    this.listGeneration += 1;
-    this.detailsGeneration += 1;
-    this.orderGeneration += 1;
+    this.listRequests.voidEarlier();
+    this.detailsRequests.voidEarlier();
+    this.orderRequests.voidEarlier();
     this.firstPage = null;
     this.laterPages.clear();
     this.placing.clear();

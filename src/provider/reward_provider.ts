@@ -10,6 +10,8 @@ import { onSessionCleared } from '../helper/session_clearing';
 import { navigatorKey } from '../platform/navigation/navigator_key';
 import { ChangeNotifier } from '../platform/state/change_notifier';
 import { CartProvider } from './cart_provider';
+import { LatestRequest } from './latest_request';
+import { readAnswer } from './read_answer';
 import { SingleFlight } from './single_flight';
 import { reportUnreadableAnswer } from './unreadable_answer';
 
@@ -61,12 +63,12 @@ export class RewardProvider extends ChangeNotifier {
   /** A scanned code is being sent. */
   isScanning = false;
 
-  private readonly generations: Record<ListName, number> = {
-    available: 0,
-    mine: 0,
-    winners: 0,
-    store: 0,
-    centres: 0,
+  private readonly requests: Record<ListName, LatestRequest> = {
+    available: new LatestRequest(),
+    mine: new LatestRequest(),
+    winners: new LatestRequest(),
+    store: new LatestRequest(),
+    centres: new LatestRequest(),
   };
   private session = 0;
   private readonly scans = new SingleFlight();
@@ -229,26 +231,17 @@ export class RewardProvider extends ChangeNotifier {
     fromJson: (json: unknown) => T,
     what: string,
   ): Promise<T[] | undefined | typeof DROPPED> {
-    const generation = ++this.generations[name];
+    const latest = this.requests[name];
+    const started = latest.start();
     const apiResponse = await request();
-    if (generation !== this.generations[name]) return DROPPED;
-    const response = apiResponse.response;
-    if (response === null || response.statusCode !== 200) {
-      ApiChecker.checkApi(apiResponse);
-      return undefined;
-    }
-    try {
-      return readListOf(response.data, fromJson, what);
-    } catch (error) {
-      reportUnreadableAnswer(what, error);
-      return undefined;
-    }
+    if (!latest.isCurrent(started)) return DROPPED;
+    return readAnswer(apiResponse, what, (data) => readListOf(data, fromJson, what));
   }
 
   /** The session ended: nothing of the former customer stays, and late answers are dropped. */
   private clearCustomerState(): void {
     this.session += 1;
-    for (const name of Object.keys(this.generations) as ListName[]) this.generations[name] += 1;
+    for (const latest of Object.values(this.requests)) latest.voidEarlier();
     this.scans.clear();
     this.scannedReward = undefined;
     this.availableRewardList = undefined;

@@ -1,4 +1,4 @@
-import { DEFAULT_BASE_URL, parseBaseUrl } from './base_url';
+import { DEFAULT_BASE_URL, PAGE_ORIGIN, parseBaseUrl } from './base_url';
 
 describe('parseBaseUrl', () => {
   it.each([
@@ -19,5 +19,21 @@ describe('parseBaseUrl', () => {
     ['not a url', /not a URL/],
   ])('rejects %p', (raw, message) => {
     expect(() => parseBaseUrl(raw)).toThrow(message);
+  });
+
+  describe(`"${PAGE_ORIGIN}" (a web build served by the shop server)`, () => {
+    it.each([
+      ['http://127.0.0.1:41234', 'http://127.0.0.1:41234/'],
+      ['https://shop.example.com', 'https://shop.example.com/'],
+    ])('is the page origin %p', (origin, expected) => {
+      expect(parseBaseUrl(PAGE_ORIGIN, origin)).toBe(expected);
+    });
+
+    it.each([
+      ['outside a web page (the Android app)', null, /only for a web build/],
+      ['on a page served over plain http from another host', 'http://192.168.1.5:8080', /https/],
+    ])('is refused %s', (_case, origin, message) => {
+      expect(() => parseBaseUrl(PAGE_ORIGIN, origin)).toThrow(message);
+    });
   });
 });

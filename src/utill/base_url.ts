@@ -4,9 +4,25 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8080/';
 
-export function parseBaseUrl(raw: string | undefined): string {
+/**
+ * The setting of a web build that the shop server serves itself: the API is at the origin the
+ * page was loaded from, whatever its port. The same checks apply to that origin.
+ */
+export const PAGE_ORIGIN = 'page-origin';
+
+/**
+ * The base URL of a setting. `pageOrigin` is the origin of the web page the app runs in; none
+ * in the Android app, where "page-origin" is refused.
+ */
+export function parseBaseUrl(raw: string | undefined, pageOrigin: string | null = null): string {
   const text = (raw ?? '').trim();
   if (text === '') return DEFAULT_BASE_URL;
+  if (text === PAGE_ORIGIN) {
+    if (pageOrigin === null) {
+      throw new Error(`EXPO_PUBLIC_BASE_URL "${PAGE_ORIGIN}" is only for a web build`);
+    }
+    return parseBaseUrl(`${pageOrigin}/`);
+  }
   let url: URL;
   try {
     url = new URL(text);

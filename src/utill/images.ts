@@ -9,17 +9,39 @@ import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
 import backSvg from '../../assets/svgs/back.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
+import cartSvg from '../../assets/svgs/cart.svg';
 import categorySvg from '../../assets/svgs/category.svg';
+import checkBoxSvg from '../../assets/svgs/check_box.svg';
+import checkBoxBlankSvg from '../../assets/svgs/check_box_blank.svg';
 import citySvg from '../../assets/svgs/city.svg';
+import deleteSvg from '../../assets/svgs/delete.svg';
+import closeSvg from '../../assets/svgs/close.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
+import facebookSvg from '../../assets/svgs/facebook.svg';
 import genderSvg from '../../assets/svgs/gender.svg';
+import giftSvg from '../../assets/svgs/gift.svg';
 import homeSvg from '../../assets/svgs/home.svg';
+import infoSvg from '../../assets/svgs/info.svg';
+import instagramSvg from '../../assets/svgs/instagram.svg';
+import languageSvg from '../../assets/svgs/language.svg';
+import locationSvg from '../../assets/svgs/location.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
+import logoutSvg from '../../assets/svgs/logout.svg';
+import orderSvg from '../../assets/svgs/order.svg';
 import personSvg from '../../assets/svgs/person.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
+import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
+import rewardsSvg from '../../assets/svgs/rewards.svg';
+import radioCheckedSvg from '../../assets/svgs/radio_checked.svg';
+import radioUncheckedSvg from '../../assets/svgs/radio_unchecked.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
+import storeSvg from '../../assets/svgs/store.svg';
+import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
+import userSvg from '../../assets/svgs/user.svg';
+import whatsappSvg from '../../assets/svgs/whatsapp.svg';
+import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import coverPng from '../../assets/images/cover.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
@@ -29,7 +51,9 @@ import noDataPng from '../../assets/images/no_data.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
+import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
+import resetPng from '../../assets/images/reset.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -39,17 +63,39 @@ export const Images = {
   back: 'assets/svgs/back.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
+  cart: 'assets/svgs/cart.svg',
   category: 'assets/svgs/category.svg',
+  checkBox: 'assets/svgs/check_box.svg',
+  checkBoxBlank: 'assets/svgs/check_box_blank.svg',
   city: 'assets/svgs/city.svg',
+  delete: 'assets/svgs/delete.svg',
+  close: 'assets/svgs/close.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
+  facebook: 'assets/svgs/facebook.svg',
   gender: 'assets/svgs/gender.svg',
+  gift: 'assets/svgs/gift.svg',
   home: 'assets/svgs/home.svg',
+  info: 'assets/svgs/info.svg',
+  instagram: 'assets/svgs/instagram.svg',
+  language: 'assets/svgs/language.svg',
+  location: 'assets/svgs/location.svg',
   logo: 'assets/svgs/logo.svg',
+  logout: 'assets/svgs/logout.svg',
+  order: 'assets/svgs/order.svg',
   person: 'assets/svgs/person.svg',
   phone: 'assets/svgs/phone.svg',
+  privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
+  rewards: 'assets/svgs/rewards.svg',
+  radioChecked: 'assets/svgs/radio_checked.svg',
+  radioUnchecked: 'assets/svgs/radio_unchecked.svg',
   scan: 'assets/svgs/scan.svg',
+  store: 'assets/svgs/store.svg',
+  termsConditions: 'assets/svgs/terms-conditions.svg',
+  user: 'assets/svgs/user.svg',
+  whatsapp: 'assets/svgs/whatsapp.svg',
+  winner: 'assets/svgs/winner.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
@@ -59,7 +105,9 @@ export const Images = {
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
   placeholder1x1: 'assets/images/placeholder_1x1.png',
+  profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
+  reset: 'assets/images/reset.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -68,17 +116,39 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.back]: backSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
+  [Images.cart]: cartSvg,
   [Images.category]: categorySvg,
+  [Images.checkBox]: checkBoxSvg,
+  [Images.checkBoxBlank]: checkBoxBlankSvg,
   [Images.city]: citySvg,
+  [Images.delete]: deleteSvg,
+  [Images.close]: closeSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
+  [Images.facebook]: facebookSvg,
   [Images.gender]: genderSvg,
+  [Images.gift]: giftSvg,
   [Images.home]: homeSvg,
+  [Images.info]: infoSvg,
+  [Images.instagram]: instagramSvg,
+  [Images.language]: languageSvg,
+  [Images.location]: locationSvg,
   [Images.logo]: logoSvg,
+  [Images.logout]: logoutSvg,
+  [Images.order]: orderSvg,
   [Images.person]: personSvg,
   [Images.phone]: phoneSvg,
+  [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
+  [Images.rewards]: rewardsSvg,
+  [Images.radioChecked]: radioCheckedSvg,
+  [Images.radioUnchecked]: radioUncheckedSvg,
   [Images.scan]: scanSvg,
+  [Images.store]: storeSvg,
+  [Images.termsConditions]: termsConditionsSvg,
+  [Images.user]: userSvg,
+  [Images.whatsapp]: whatsappSvg,
+  [Images.winner]: winnerSvg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
@@ -91,7 +161,9 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
   [Images.placeholder1x1]: placeholder1x1Png,
+  [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
+  [Images.reset]: resetPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */

@@ -1,6 +1,7 @@
 // Product lists: the home sections, related products and the product filter (read-only).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { textOfBase64 } from '../base64_text';
 import { catalogueFor, type Catalogue, type ShopProduct } from '../catalogue';
 import type { DemoState } from '../state';
 import { errors } from './auth';
@@ -181,8 +182,9 @@ export function readFilter(body: unknown): ProductFilter | string {
   }
   let search: string | undefined;
   if (b.search !== undefined && b.search !== null) {
-    if (typeof b.search !== 'string') return 'search must be Base64 text.';
-    search = Buffer.from(b.search, 'base64').toString('utf8').trim().toLowerCase();
+    const text = typeof b.search === 'string' ? textOfBase64(b.search) : undefined;
+    if (text === undefined) return 'search must be the Base64 of UTF-8 text.';
+    search = text.trim().toLowerCase();
   }
   return {
     categoryIds,

@@ -1,5 +1,4 @@
 // The app's documents directory: files that stay until the app replaces or removes them.
-import { createPlatformDocumentsDirectory } from './platform_documents_directory';
 
 export interface DocumentsDirectory {
   /** The directory's own path; a file's path is this path, "/" and the file's name. */
@@ -32,17 +31,4 @@ export class InMemoryDocumentsDirectory implements DocumentsDirectory {
   failWritesWith(error: Error | null): void {
     this.failure = error;
   }
-}
-
-let current: DocumentsDirectory | null = null;
-
-/** The process's documents directory, made for the platform on first use. */
-export function documentsDirectory(): DocumentsDirectory {
-  if (!current) current = createPlatformDocumentsDirectory();
-  return current;
-}
-
-/** Replaces the process's directory (tests); none goes back to the platform's on next use. */
-export function setDocumentsDirectory(directory: DocumentsDirectory | null): void {
-  current = directory;
 }

@@ -7,9 +7,5 @@
  *   build and Jest get `InMemoryDocumentsDirectory` (`failWritesWith` for tests).
  * - `setDocumentsDirectory(directory)`: replaces it (tests); null returns to the platform's.
  */
-export {
-  InMemoryDocumentsDirectory,
-  documentsDirectory,
-  setDocumentsDirectory,
-  type DocumentsDirectory,
-} from './documents_directory';
+export { documentsDirectory, setDocumentsDirectory } from './process_documents_directory';
+export { InMemoryDocumentsDirectory, type DocumentsDirectory } from './documents_directory';

@@ -12,10 +12,9 @@
  *   it (`setPermission`, `answerPermissionRequestWith`) and taps a notification (`tap(id)`).
  * - `setLocalNotifications(plugin)`: replaces the service (tests); null returns to the platform's.
  */
+export { localNotifications, setLocalNotifications } from './process_local_notifications';
 export {
   InProcessLocalNotifications,
-  localNotifications,
-  setLocalNotifications,
   type AndroidNotificationChannel,
   type AndroidNotificationDetails,
   type BigPictureStyle,

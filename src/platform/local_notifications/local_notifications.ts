@@ -1,6 +1,5 @@
 // Local notifications as the app uses them: one channel, a permission, and notifications in the
 // big-picture or big-text style whose tap reaches a callback.
-import { createPlatformLocalNotifications } from './platform_local_notifications';
 
 export type NotificationImportance = 'max' | 'high' | 'default' | 'low' | 'min';
 
@@ -178,17 +177,4 @@ export class InProcessLocalNotifications implements LocalNotificationsPlugin {
     if (notification.details.android.autoCancel) this.showing.delete(id);
     this.settings?.onDidReceiveNotificationResponse({ id, payload: notification.payload });
   }
-}
-
-let current: LocalNotificationsPlugin | null = null;
-
-/** The process's local-notification service, made for the platform on first use. */
-export function localNotifications(): LocalNotificationsPlugin {
-  if (!current) current = createPlatformLocalNotifications();
-  return current;
-}
-
-/** Replaces the process's service (tests); none goes back to the platform's on next use. */
-export function setLocalNotifications(plugin: LocalNotificationsPlugin | null): void {
-  current = plugin;
 }

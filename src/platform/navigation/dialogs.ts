@@ -36,3 +36,37 @@ export function showModalBottomSheet<T = unknown>({
 }: ShowModalBottomSheetOptions): Promise<T | undefined> {
   return navigatorOf(context).push(new ModalBottomSheetRoute<T>(builder, options));
 }
+
+/** A sheet that was opened, for the code that opened it. */
+export interface OpenSheet<T = unknown> {
+  readonly route: ModalBottomSheetRoute<T>;
+  /** Whether the sheet is still on the stack. */
+  readonly isOpen: boolean;
+  /**
+   * Closes this very sheet, wherever it is on the stack, while it is still open; never a route
+   * above or below it.
+   */
+  close(result?: T): void;
+  /** Resolves with the value the sheet closed with, however it closed. */
+  readonly closed: Promise<T | undefined>;
+}
+
+/** Pushes a modal bottom-sheet route and hands back the sheet itself. */
+export function openModalBottomSheet<T = unknown>({
+  context,
+  builder,
+  ...options
+}: ShowModalBottomSheetOptions): OpenSheet<T> {
+  const route = new ModalBottomSheetRoute<T>(builder, options);
+  const closed = navigatorOf(context).push(route);
+  return {
+    route,
+    get isOpen() {
+      return route.isActive;
+    },
+    close(result?: T) {
+      if (route.isActive) route.navigator?.removeRoute(route, result);
+    },
+    closed,
+  };
+}

@@ -16,7 +16,11 @@
  *   `isActive`, `isFirst`, `popped`. A builder receives the route's `BuildContext`.
  * - `showDialog({ builder, barrierDismissible, barrierColor, transitionDuration,
  *   transitionBuilder })`, `showModalBottomSheet({ builder, backgroundColor: 'transparent',
- *   isScrollControlled, isDismissible })`: push those routes; resolve with the popped value.
+ *   isScrollControlled, isDismissible, enableDrag })`: push those routes; resolve with the popped
+ *   value. `openModalBottomSheet(...)` pushes a sheet and returns it (`isOpen`, `close()` of that
+ *   very sheet, `closed`).
+ * - `<SheetDragArea>` (a sheet's handle row): a downward drag takes the sheet down with the finger
+ *   and closes it past half its height or on a fling (`enableDrag: false` on the sheet turns it off).
  * - Hooks inside a route: `useRoute()` (`useRouteOrNull()` outside one gives none), `useBuildContext()`, `useNavigator()`,
  *   `useWillPop(handler)` (false keeps the route). Android's back key and the browser's back
  *   (through one history entry) both run `maybePop`.
@@ -25,6 +29,7 @@
  */
 export {
   Navigator,
+  SheetDragArea,
   navigatorOf,
   useBuildContext,
   useNavigator,
@@ -49,8 +54,8 @@ export type {
   TransitionInfo,
   WillPopCallback,
 } from './route';
-export { showDialog, showModalBottomSheet } from './dialogs';
-export type { ShowDialogOptions, ShowModalBottomSheetOptions } from './dialogs';
+export { openModalBottomSheet, showDialog, showModalBottomSheet } from './dialogs';
+export type { OpenSheet, ShowDialogOptions, ShowModalBottomSheetOptions } from './dialogs';
 export { Directionality, useTextDirection } from './directionality';
 export type { TextDirection } from './directionality';
 export { attachBrowserBack } from './browser_back';

@@ -14,11 +14,11 @@ import {
 
 import { attachBrowserBack, type BrowserHistoryWindow } from './browser_back';
 import { Directionality } from './directionality';
-import { showDialog, showModalBottomSheet } from './dialogs';
-import { Navigator, useNavigator, useRoute, useWillPop } from './navigator';
+import { openModalBottomSheet, showDialog, showModalBottomSheet } from './dialogs';
+import { Navigator, SheetDragArea, useNavigator, useRoute, useWillPop } from './navigator';
 import { navigatorKey } from './navigator_key';
 import { setTransitionsEnabled } from './navigator_state';
-import { PageRoute } from './route';
+import { ModalBottomSheetRoute, PageRoute } from './route';
 
 const nav = () => navigatorKey.currentState!;
 
@@ -437,4 +437,181 @@ describe('back swipe', () => {
     useWillPop(() => false);
     return <Text>guarded</Text>;
   }
+});
+
+describe('dragging a sheet down by its drag area', () => {
+  let clock = 0;
+  /** A one-finger touch event that moved from `previousY` to `y` in `dt` ms. */
+  function touch(previousY: number, y: number, dt = 16) {
+    const previous = clock;
+    clock += dt;
+    return {
+      nativeEvent: { touches: [{ pageX: 200, pageY: y }], changedTouches: [], timestamp: clock },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: clock,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 200,
+            startPageY: previousY,
+            startTimeStamp: previous,
+            currentPageX: 200,
+            currentPageY: y,
+            currentTimeStamp: clock,
+            previousPageX: 200,
+            previousPageY: previousY,
+            previousTimeStamp: previous,
+          },
+        ],
+      },
+    };
+  }
+
+  type Handler = (event: ReturnType<typeof touch>) => unknown;
+  function send(name: string, event: ReturnType<typeof touch>): unknown {
+    const handler = screen.getByTestId('drag-area').props[name] as Handler | undefined;
+    let result: unknown;
+    act(() => {
+      result = handler?.(event);
+    });
+    return result;
+  }
+
+  /** Drags from the first y through the others; false when the area did not take the drag. */
+  async function drag(ys: number[], { dt = 16, lift = true } = {}): Promise<boolean> {
+    const [start, first, ...rest] = ys as [number, number, ...number[]];
+    if (send('onMoveShouldSetResponderCapture', touch(start, first, dt)) !== true) return false;
+    send('onResponderGrant', touch(first, first, 0));
+    let previous = first;
+    for (const y of rest) {
+      send('onResponderMove', touch(previous, y, dt));
+      previous = y;
+    }
+    if (lift) {
+      send('onResponderRelease', touch(previous, previous, 0));
+      await act(async () => undefined);
+    }
+    return true;
+  }
+
+  function Sheet({ guarded = false }: { guarded?: boolean }) {
+    const [taps, setTaps] = useState(0);
+    return (
+      <View>
+        {guarded ? <Guard /> : null}
+        <SheetDragArea testID="drag-area">
+          <Pressable onPress={() => setTaps((n) => n + 1)}>
+            <Text>{`handle ${taps}`}</Text>
+          </Pressable>
+        </SheetDragArea>
+        <Text>sheet body</Text>
+      </View>
+    );
+  }
+
+  function Guard() {
+    useWillPop(() => false);
+    return null;
+  }
+
+  function openSheet(options: { enableDrag?: boolean; guarded?: boolean } = {}) {
+    mount();
+    const route = new ModalBottomSheetRoute(() => <Sheet guarded={options.guarded} />, {
+      enableDrag: options.enableDrag,
+    });
+    act(() => void nav().push(route));
+    // Jest lays nothing out; the sheet is as tall as this.
+    route.height = 400;
+    return route;
+  }
+
+  const offsetOf = (route: ModalBottomSheetRoute) =>
+    (route.dragOffset as unknown as { __getValue(): number }).__getValue();
+
+  it('keeps the sheet under the finger, never above its place', async () => {
+    const route = openSheet();
+    await drag([100, 110, 180], { dt: 1000, lift: false });
+    // From where the area took the drag: the sheet does not jump by the first few points.
+    expect(offsetOf(route)).toBe(70);
+    send('onResponderMove', touch(180, 60, 1000));
+    expect(offsetOf(route)).toBe(0);
+  });
+
+  it.each<[string, number[], number, boolean]>([
+    ['a slow drag past half its height closes it', [100, 110, 200, 330], 1000, true],
+    ['a slow drag short of half its height lets it slide back', [100, 110, 200], 1000, false],
+    ['a quick flick down closes it however short', [100, 110, 160], 20, true],
+  ])('%s', async (_case, ys, dt, closes) => {
+    const route = openSheet();
+    expect(await drag(ys, { dt })).toBe(true);
+    expect(route.isActive).toBe(!closes);
+    expect(nav().routes).toHaveLength(closes ? 1 : 2);
+    if (!closes) expect(offsetOf(route)).toBe(0);
+    expect(screen.getByText('home 0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each<[string, () => void, number[]]>([
+    ['a sheet that turned dragging off', () => openSheet({ enableDrag: false }), [100, 110, 330]],
+    ['an upward drag', () => openSheet(), [100, 90, 10]],
+    ['a sideways drag', () => openSheet(), [100, 103, 105]],
+  ])('%s is left alone', async (_case, setUp, ys) => {
+    setUp();
+    expect(await drag(ys, { dt: 1000 })).toBe(false);
+    expect(nav().routes).toHaveLength(2);
+  });
+
+  it('a sheet that asks before it closes stays when it says no, back in its place', async () => {
+    const route = openSheet({ guarded: true });
+    expect(await drag([100, 110, 350], { dt: 1000 })).toBe(true);
+    expect(route.isActive).toBe(true);
+    expect(offsetOf(route)).toBe(0);
+  });
+
+  it('a tap on the area still reaches its control', () => {
+    openSheet();
+    fireEvent.press(screen.getByText('handle 0'));
+    expect(screen.getByText('handle 1')).toBeVisible();
+    expect(nav().routes).toHaveLength(2);
+  });
+
+  it('on a page the area takes no drag', async () => {
+    mount(<Sheet />);
+    expect(await drag([100, 110, 400], { dt: 20 })).toBe(false);
+    expect(nav().routes).toHaveLength(1);
+  });
+});
+
+describe('openModalBottomSheet', () => {
+  it('closes only its own sheet, once, whatever lies above or below it', async () => {
+    mount();
+    let sheet!: ReturnType<typeof openModalBottomSheet<string>>;
+    act(() => {
+      sheet = openModalBottomSheet<string>({ builder: () => <Text>the sheet</Text> });
+    });
+    expect(sheet.isOpen).toBe(true);
+    act(() => void nav().push(new PageRoute(() => <Counter name="above" />)));
+
+    act(() => sheet.close('done'));
+    expect([sheet.isOpen, nav().routes.length]).toEqual([false, 2]);
+    await expect(sheet.closed).resolves.toBe('done');
+    act(() => sheet.close());
+    act(() => sheet.close());
+    expect(nav().routes).toHaveLength(2);
+    expect(screen.getByText('above 0')).toBeVisible();
+  });
+
+  it('knows when it was closed some other way', async () => {
+    mount();
+    let sheet!: ReturnType<typeof openModalBottomSheet>;
+    act(() => {
+      sheet = openModalBottomSheet({ builder: () => <Text>the sheet</Text> });
+    });
+    await act(async () => void (await nav().maybePop()));
+    expect(sheet.isOpen).toBe(false);
+    act(() => sheet.close());
+    expect(nav().routes).toHaveLength(1);
+    expect(screen.getByText('home 0')).toBeVisible();
+  });
 });

@@ -19,6 +19,8 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { BuildContext } from '../state/build_context';
@@ -202,6 +204,9 @@ function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHo
           onPress={route.isDismissible ? () => dismiss(state, route) : undefined}
         />
         <Animated.View
+          onLayout={(event) => {
+            route.height = event.nativeEvent.layout.height;
+          }}
           style={[
             styles.sheet,
             {
@@ -209,11 +214,14 @@ function RouteHost({ route, state, visible, interactive, rebuildToken }: RouteHo
               backgroundColor: route.backgroundColor,
               transform: [
                 {
-                  translateY: route.animation.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [height, 0],
-                    easing: EASE_OUT,
-                  }),
+                  translateY: Animated.add(
+                    route.animation.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [height, 0],
+                      easing: EASE_OUT,
+                    }),
+                    route.dragOffset,
+                  ),
                 },
               ],
             },
@@ -311,6 +319,47 @@ function SwipeBack({ route, state, info, children }: SwipeBackProps) {
   }, [route, state]);
   return (
     <View testID="swipe-back" style={StyleSheet.absoluteFill} {...responder.panHandlers}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The part of a bottom sheet (its handle row) that a downward drag takes down with the finger:
+ * let go past half the sheet's height, or flung down, the sheet closes; otherwise it slides
+ * back. Taps inside still reach the children. Outside a sheet it only draws its children.
+ */
+export function SheetDragArea({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const scope = useContext(RouteContext);
+  const route = scope?.route ?? null;
+  const responder = useMemo(() => {
+    const state = route?.navigator;
+    if (!route || !state || route.kind !== 'sheet') return null;
+    const takes = (dx: number, dy: number) =>
+      dy > 4 && Math.abs(dy) > Math.abs(dx) && state.canDragSheet(route);
+    const end = (dy: number, vy: number) =>
+      void state.endSheetDrag(route, dy, vy).catch((e: unknown) => console.error(e));
+    return PanResponder.create({
+      // Capture, so that a drag that starts on a control of the row (a close button) moves the
+      // sheet rather than pressing the control.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => takes(gesture.dx, gesture.dy),
+      onMoveShouldSetPanResponder: (_event, gesture) => takes(gesture.dx, gesture.dy),
+      onPanResponderMove: (_event, gesture) => state.dragSheet(route, gesture.dy),
+      onPanResponderRelease: (_event, gesture) => end(gesture.dy, gesture.vy * 1000),
+      onPanResponderTerminate: (_event, gesture) => end(gesture.dy, 0),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [route]);
+  return (
+    <View testID={testID} style={style} {...(responder?.panHandlers ?? {})}>
       {children}
     </View>
   );

@@ -2,7 +2,7 @@
 import { Animated, Easing, Platform } from 'react-native';
 
 import { BuildContext, type Reader } from '../state/build_context';
-import type { Route } from './route';
+import type { ModalBottomSheetRoute, Route } from './route';
 
 // Under Jest transitions take no time, so tests see each change at once; production animates.
 let transitionsEnabled = process.env.NODE_ENV !== 'test';
@@ -37,6 +37,11 @@ export interface RenderedRoute {
 export const SWIPE_BACK_EDGE = 20;
 /** Above this speed (page widths per second) a swipe goes the way it was flung. */
 export const SWIPE_BACK_FLING = 1;
+
+const isSheet = (route: Route): route is ModalBottomSheetRoute => route.kind === 'sheet';
+
+/** Above this downward speed (points per second) a let-go sheet closes, however short the drag. */
+export const SHEET_DRAG_FLING = 700;
 
 export class NavigatorState {
   private history: Route[] = [];
@@ -266,6 +271,51 @@ export class NavigatorState {
       easing: Easing.out(Easing.quad),
       useNativeDriver,
     }).start(settled);
+    return false;
+  }
+
+  /** Whether a drag may take this sheet down now: the current route, a sheet that allows it. */
+  canDragSheet(route: Route): route is ModalBottomSheetRoute {
+    return (
+      !this.disposed &&
+      isSheet(route) &&
+      route.enableDrag &&
+      this.isCurrentRoute(route) &&
+      route.life === 'active'
+    );
+  }
+
+  /** Follows the finger: the sheet sits `offset` points below its place (never above it). */
+  dragSheet(route: Route, offset: number): void {
+    if (!this.canDragSheet(route)) return;
+    route.dragOffset.stopAnimation();
+    route.dragOffset.setValue(Math.max(0, offset));
+  }
+
+  /**
+   * Ends a drag: a downward fling (`velocity` in points per second, positive downwards), or a
+   * drag past half the sheet's height, closes it through back handling (so a sheet that asks
+   * before it closes may stay); otherwise it slides back. Resolves true when the sheet closed.
+   */
+  async endSheetDrag(route: Route, offset: number, velocity: number): Promise<boolean> {
+    if (!isSheet(route)) return false;
+    const fling = Math.abs(velocity) >= SHEET_DRAG_FLING;
+    const close = fling ? velocity > 0 : offset > Math.max(1, route.height) / 2;
+    if (close && this.canDragSheet(route)) {
+      // The exit starts from where the sheet was let go.
+      await this.maybePop();
+      if (!route.isActive) return true;
+    }
+    if (!transitionsEnabled || route.life !== 'active') {
+      route.dragOffset.setValue(0);
+      return false;
+    }
+    Animated.timing(route.dragOffset, {
+      toValue: 0,
+      duration: 200,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    }).start();
     return false;
   }
 

@@ -169,6 +169,8 @@ export interface ModalBottomSheetRouteOptions extends RouteOptions {
   isScrollControlled?: boolean;
   /** Whether a tap on the barrier closes the sheet (default true). */
   isDismissible?: boolean;
+  /** Whether a downward drag on the sheet's drag area closes it (default true). */
+  enableDrag?: boolean;
   barrierColor?: string;
   barrierLabel?: string;
 }
@@ -180,14 +182,20 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   readonly backgroundColor: string;
   readonly isScrollControlled: boolean;
   readonly isDismissible: boolean;
+  readonly enableDrag: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
+  /** How far below its place a drag holds the sheet, in points (0 when not dragged). */
+  readonly dragOffset = new Animated.Value(0);
+  /** The sheet's drawn height, in points; set by the navigator when it lays the sheet out. */
+  height = 0;
 
   constructor(builder: RouteBuilder, options: ModalBottomSheetRouteOptions = {}) {
     super(builder, { reverseTransitionDuration: 200, ...options }, 250);
     this.backgroundColor = options.backgroundColor ?? '#FFFFFF';
     this.isScrollControlled = options.isScrollControlled ?? false;
     this.isDismissible = options.isDismissible ?? true;
+    this.enableDrag = options.enableDrag ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel;
   }

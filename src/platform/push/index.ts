@@ -14,10 +14,9 @@
  *   `initializedWith`, `presentationOptions`, `subscribedTopics`).
  * - `setPushMessaging(client)`: replaces the client (tests); null returns to the platform's.
  */
+export { pushMessaging, setPushMessaging } from './process_push_messaging';
 export {
   InProcessPushMessaging,
-  pushMessaging,
-  setPushMessaging,
   type BackgroundMessageHandler,
   type FirebaseOptions,
   type ForegroundMessageListener,

@@ -1,6 +1,5 @@
 // The push-messaging client as the app uses it: initialisation with the app's options, the
 // device's token, topic subscriptions, and the messages that arrive in the foreground or not.
-import { createPlatformPushMessaging } from './platform_push_messaging';
 
 /** The app's options for the push service: build settings of the app's push project. */
 export interface FirebaseOptions {
@@ -151,17 +150,4 @@ export class InProcessPushMessaging implements PushMessaging {
     if (!this.backgroundHandler) throw new Error('No background message handler is registered');
     await this.backgroundHandler(message);
   }
-}
-
-let current: PushMessaging | null = null;
-
-/** The process's push-messaging client, made for the platform on first use. */
-export function pushMessaging(): PushMessaging {
-  if (!current) current = createPlatformPushMessaging();
-  return current;
-}
-
-/** Replaces the process's client (tests); none goes back to the platform's on next use. */
-export function setPushMessaging(client: PushMessaging | null): void {
-  current = client;
 }

@@ -23,7 +23,7 @@ jest.mock('./calendar_dialog', () => ({
 }));
 
 /** The first load of the calendar and its toolkit is slow on a busy machine. */
-const LOADED = { timeout: 15_000 };
+const LOADED = { timeout: 60_000 };
 
 afterEach(() => {
   mockLoad.fails = false;

@@ -13,6 +13,9 @@ import { withOpacity } from './with_opacity';
 
 export const APP_BAR_HEIGHT = 50;
 
+/** What the logo reads: the shop's name, the same in every language. */
+export const SHOP_NAME = 'VELT';
+
 /** The stored language, "en" (the first language) when none was ever chosen. */
 export function useLanguageCode(): string {
   const stored = usePreference('language_code');
@@ -47,7 +50,11 @@ export function CustomAppBar({ title = '', showCart = false, cartAction }: Custo
           color={withOpacity(theme.textColor, 0.75)}
         />
       </Pressable>
-      <AppText numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: theme.textColor }]}
+      >
         {title}
       </AppText>
       {showCart && cartAction ? <View style={styles.actions}>{cartAction}</View> : null}
@@ -64,8 +71,14 @@ export interface MainAppBarProps {
 export function MainAppBar({ cartAction }: MainAppBarProps) {
   return (
     <AppBarFrame>
-      <View style={styles.logo}>
-        <AssetSvg path={Images.logo} width={108} height={35} testID="main-app-bar-logo" />
+      <View accessibilityRole="header" style={styles.logo}>
+        <AssetSvg
+          path={Images.logo}
+          width={108}
+          height={35}
+          label={SHOP_NAME}
+          testID="main-app-bar-logo"
+        />
       </View>
       <View style={styles.spacer} />
       {cartAction ? <View style={styles.actions}>{cartAction}</View> : null}
@@ -80,7 +93,6 @@ function AppBarFrame({ children }: { children: ReactNode }) {
   return (
     <View
       testID="app-bar"
-      accessibilityRole="header"
       style={[
         styles.bar,
         {

@@ -40,7 +40,11 @@ describe('CustomDropDown', () => {
         onChanged={onChanged}
       />,
     );
-    expect(screen.getByText('City', { exact: false })).toHaveTextContent('City *');
+    // Drawn for the eye; readers hear the field's own name.
+    expect(
+      screen.getByText('City', { exact: false, includeHiddenElements: true }),
+    ).toHaveTextContent('City *');
+    expect(screen.getByTestId('city-field')).toHaveAccessibleName('City');
     expect(screen.queryByTestId('city-menu')).toBeNull();
 
     fireEvent.press(screen.getByTestId('city-field'));

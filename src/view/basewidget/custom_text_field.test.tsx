@@ -164,8 +164,33 @@ describe('CustomTextField', () => {
         />
       </View>,
     );
-    expect(screen.getByText('City', { exact: false })).toHaveTextContent('City *');
-    expect(screen.getAllByText(/\*/)).toHaveLength(1);
+    // The drawn label is hidden from readers: the input itself carries the name.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('City', { exact: false, ...drawn })).toHaveTextContent('City *');
+    expect(screen.getAllByText(/\*/, drawn)).toHaveLength(1);
+    expect(screen.queryByText('City', { exact: false })).toBeNull();
+  });
+
+  it('names its input for readers by the label it shows, else by its hint', async () => {
+    await renderInFrame(
+      <View>
+        <CustomTextField
+          testID="city"
+          controller={new TextEditingController()}
+          labelText="City"
+          hintText="Basra"
+          floatingLabel
+        />
+        <CustomTextField
+          testID="note"
+          controller={new TextEditingController()}
+          hintText="Note"
+          floatingLabel={false}
+        />
+      </View>,
+    );
+    expect(screen.getByLabelText('City')).toBe(screen.getByTestId('city-input'));
+    expect(screen.getByLabelText('Note')).toBe(screen.getByTestId('note-input'));
   });
 
   it('hands the focus to the next field on the keyboard action, and does nothing on the last', async () => {

@@ -120,9 +120,11 @@ export function FieldLabel({
   // set it on the left; it follows the page, as the typed text does.
   const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   return (
+    // The control itself carries the label as its accessible name: a reader hears it once.
     <AppText
       testID={testID}
       numberOfLines={1}
+      aria-hidden
       {...webDirection}
       style={[styles.label, { fontSize, color: withOpacity(theme.hintColor, 0.75) }]}
     >
@@ -224,8 +226,16 @@ export function CustomTextField({
 
   const multiline = keyboardType === 'multiline' || maxLines > 1;
   // The browser would guess each input's direction from its text; the field follows the page's,
-  // so hints and text start on the same side as the label.
-  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  // so hints and text start on the same side as the label. Readers also hear whether it must be
+  // filled and whether its text was refused.
+  const webAttributes =
+    Platform.OS === 'web'
+      ? ({
+          dir: direction,
+          'aria-required': isRequired || undefined,
+          'aria-invalid': errorText ? true : undefined,
+        } as object)
+      : {};
   const placement = labelPlacement({
     hasLabel: labelText !== '',
     floatingLabel,
@@ -270,6 +280,7 @@ export function CustomTextField({
           <AppTextInput
             ref={inputRef}
             testID={testID ? `${testID}-input` : undefined}
+            accessibilityLabel={labelText || hintText}
             value={text}
             onChangeText={onChangeText}
             placeholder={placement.hintVisible ? hintText : undefined}
@@ -290,7 +301,7 @@ export function CustomTextField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             onPress={readOnly ? undefined : onTap}
-            {...webDirection}
+            {...webAttributes}
             cursorColor={theme.primaryColor}
             selectionColor={withOpacity(theme.primaryColor, 0.4)}
             style={[
@@ -321,6 +332,7 @@ export function CustomTextField({
       {errorText ? (
         <AppText
           testID={testID ? `${testID}-error` : undefined}
+          accessibilityLiveRegion="polite"
           style={[styles.error, { color: theme.colorScheme.error }]}
         >
           {errorText}

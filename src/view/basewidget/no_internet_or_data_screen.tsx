@@ -1,11 +1,11 @@
 import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { sl } from '../../di_container';
 import { getTranslated } from '../../localization/language_constants';
 import { Connectivity, isConnectedResult } from '../../platform/connectivity';
 import { navigatorKey } from '../../platform/navigation/navigator_key';
 import { PageRoute } from '../../platform/navigation/route';
+import { sl } from '../../platform/service_locator';
 import { useTheme } from '../../theme/theme';
 import { ColorResources } from '../../utill/color_resources';
 import { Images, imageAsset } from '../../utill/images';

@@ -51,19 +51,26 @@ export interface TitleButtonProps {
   title: string;
   /** The page to open. */
   screen: ReactElement;
+  testID?: string;
 }
 
 /** One row of the account menu that opens a page. */
-export function TitleButton({ svgAsset, title, screen }: TitleButtonProps) {
+export function TitleButton({
+  svgAsset,
+  title,
+  screen,
+  testID = 'title-button',
+}: TitleButtonProps) {
+  const theme = useTheme();
   return (
     <Pressable
-      testID="title-button"
+      testID={testID}
       accessibilityRole="button"
       onPress={() => void navigatorKey.currentState?.push(new PageRoute(() => screen))}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <AssetSvg path={svgAsset} width={25} height={25} />
-      <AppText style={styles.buttonTitle}>{title}</AppText>
+      <AppText style={[styles.buttonTitle, { color: theme.textColor }]}>{title}</AppText>
     </Pressable>
   );
 }

@@ -3,6 +3,21 @@ import { Suspense, createElement, lazy } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
+import {
+  AboutUsPlaceholder,
+  AddressListPlaceholder,
+  AvailableRewardListPlaceholder,
+  ContactUsPlaceholder,
+  DeleteAccountPlaceholder,
+  DeliveryCenterListPlaceholder,
+  HtmlViewPlaceholder,
+  LoyaltyStorePlaceholder,
+  MyRewardListPlaceholder,
+  OrderListPlaceholder,
+  ProfilePlaceholder,
+  SelectLanguagePlaceholder,
+  WinnerListPlaceholder,
+} from './account/account_placeholders';
 import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
@@ -48,23 +63,44 @@ export const appPageTable: AppPageTable = {
       values: { productId, slug },
     });
   },
-  deliveryCenterList() {
-    return createElement(PlaceholderPage, {
-      name: 'delivery-center-list',
-      titleKey: 'delivery_center',
-    });
+  profile() {
+    return createElement(ProfilePlaceholder);
   },
-  loyaltyStore() {
-    return createElement(PlaceholderPage, { name: 'loyalty-store', titleKey: 'loyalty_store' });
+  addressList() {
+    return createElement(AddressListPlaceholder);
+  },
+  orderList() {
+    return createElement(OrderListPlaceholder);
+  },
+  myRewardList() {
+    return createElement(MyRewardListPlaceholder);
+  },
+  deliveryCenterList() {
+    return createElement(DeliveryCenterListPlaceholder);
   },
   availableRewardList() {
-    return createElement(PlaceholderPage, {
-      name: 'available-reward-list',
-      titleKey: 'available_rewards',
-    });
+    return createElement(AvailableRewardListPlaceholder);
   },
   winnerList() {
-    return createElement(PlaceholderPage, { name: 'winner-list', titleKey: 'winners' });
+    return createElement(WinnerListPlaceholder);
+  },
+  loyaltyStore() {
+    return createElement(LoyaltyStorePlaceholder);
+  },
+  aboutUs() {
+    return createElement(AboutUsPlaceholder);
+  },
+  contactUs() {
+    return createElement(ContactUsPlaceholder);
+  },
+  htmlView(title) {
+    return createElement(HtmlViewPlaceholder, { title });
+  },
+  selectLanguageSheet() {
+    return createElement(SelectLanguagePlaceholder);
+  },
+  deleteAccountSheet() {
+    return createElement(DeleteAccountPlaceholder);
   },
   searchScreen() {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });

@@ -33,10 +33,6 @@ describe('the pages still to come', () => {
       en.product_details,
       ['productId: 8', 'slug: oud-night'],
     ],
-    ['the delivery centres', () => appPageTable.deliveryCenterList(), en.delivery_center, []],
-    ['the loyalty store', () => appPageTable.loyaltyStore(), en.loyalty_store, []],
-    ['the rewards', () => appPageTable.availableRewardList(), en.available_rewards, []],
-    ['the winners', () => appPageTable.winnerList(), en.winners, []],
     ['the search', () => appPageTable.searchScreen(), en.search, []],
     [
       'the cart',

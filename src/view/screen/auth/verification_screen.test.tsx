@@ -20,6 +20,8 @@ import { countDownText } from './resend_count_down';
 import { RESEND_FAILED_TEXT, RESENT_TEXT, VerificationScreen } from './verification_screen';
 
 const LINA = '07801234567';
+/** The boxes draw the code; readers hear it from the input. */
+const DRAWN = { includeHiddenElements: true };
 
 const demo = withDemoServer();
 afterEach(() => {
@@ -38,7 +40,8 @@ async function toastsUntil(expected: ReturnType<typeof takeToasts>) {
 
 const auth = () => navigatorKey.currentContext!.read(AuthProvider);
 const typeCode = (code: string) =>
-  fireEvent.changeText(screen.getByTestId('verification-code'), code);
+  // Found by the name a reader hears.
+  fireEvent.changeText(screen.getByLabelText(en.please_enter_4_digit_code), code);
 
 /** The sign-in page with the code page over it, a code sent to Lina. */
 async function onCodePage(): Promise<string> {
@@ -59,7 +62,7 @@ describe('the code page', () => {
     expect(screen.queryByTestId('verify-button')).toBeNull();
     typeCode('1234');
     expect(screen.getByTestId('verify-button')).toBeOnTheScreen();
-    expect(screen.getByTestId('verification-cell-3')).toHaveTextContent('4');
+    expect(screen.getByTestId('verification-cell-3', DRAWN)).toHaveTextContent('4');
     typeCode('123');
     expect(screen.queryByTestId('verify-button')).toBeNull();
   });
@@ -74,7 +77,7 @@ describe('the code page', () => {
       expect(takeToasts()).toEqual([{ message: 'The code is not correct.', isError: true }]),
     );
     expect(screen.getByTestId('verification-screen')).toBeOnTheScreen();
-    expect(screen.getByTestId('verification-cell-0')).toHaveTextContent(wrong[0]!);
+    expect(screen.getByTestId('verification-cell-0', DRAWN)).toHaveTextContent(wrong[0]!);
     expect(SharedPreferences.loadedInstance!.containsKey('user_login_token')).toBe(false);
 
     typeCode(code);
@@ -97,7 +100,7 @@ describe('the code page', () => {
       );
     });
     expect(screen.queryByTestId('verify-button')).toBeNull();
-    expect(screen.getByTestId('verification-cell-0')).toHaveTextContent('');
+    expect(screen.getByTestId('verification-cell-0', DRAWN)).toHaveTextContent('');
     expect(auth().verificationCode).toBe('');
   });
 

@@ -87,6 +87,7 @@ export function VerificationScreen({
         <View {...LEFT_TO_RIGHT}>
           <CodeField
             testID="verification-code"
+            accessibilityLabel={getTranslated('please_enter_4_digit_code') ?? undefined}
             value={auth.verificationCode}
             onChangeText={(text: string) => auth.updateVerificationCode(text.slice(0, CODE_LENGTH))}
             cellCount={CODE_LENGTH}
@@ -97,8 +98,10 @@ export function VerificationScreen({
             rootStyle={styles.codeRow}
             textInputStyle={codeInputStyle}
             renderCell={({ index, symbol, isFocused }) => (
+              // The input reads the code; the boxes only draw it.
               <View
                 key={index}
+                aria-hidden
                 testID={`verification-cell-${index}`}
                 style={[
                   styles.cell,

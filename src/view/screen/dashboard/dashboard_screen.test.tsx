@@ -59,10 +59,13 @@ it.each([
   'the scan and account tabs for $who: please-sign-in page $askSignIn',
   async ({ start, askSignIn }) => {
     await start();
-    for (const name of ['scan', 'account']) {
+    for (const [name, page] of [
+      ['scan', 'tab-page-scan'],
+      ['account', 'account-screen'],
+    ] as const) {
       fireEvent.press(tab(name));
       expect(screen.queryByTestId('not-logged-in-widget') !== null).toBe(askSignIn);
-      expect(screen.queryByTestId(`tab-page-${name}`) !== null).toBe(!askSignIn);
+      expect(screen.queryByTestId(page) !== null).toBe(!askSignIn);
     }
     fireEvent.press(tab('home'));
     expect(screen.queryByTestId('not-logged-in-widget')).toBeNull();

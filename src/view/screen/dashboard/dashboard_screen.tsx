@@ -10,11 +10,12 @@ import { Images } from '../../../utill/images';
 import { MainAppBar } from '../../basewidget/custom_app_bar';
 import { CustomExitCard } from '../../basewidget/custom_exit_card';
 import { withOpacity } from '../../basewidget/with_opacity';
+import { AccountScreen } from '../account/account_screen';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
 import { HomePage } from '../home/home_page';
 import { CartWidgetHomePage } from '../home/widget/cart_widget_home_page';
-import { AccountTabPage, CategoryTabPage, ScanTabPage } from './tab_placeholder_page';
+import { CategoryTabPage, ScanTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
@@ -23,7 +24,7 @@ function buildScreens(): NavigationModel[] {
     new NavigationModel('home', Images.home, HomePage),
     new NavigationModel('CATEGORY', Images.category, CategoryTabPage),
     new NavigationModel('scan', Images.scan, ScanTabPage),
-    new NavigationModel('account', Images.profile, AccountTabPage),
+    new NavigationModel('account', Images.profile, AccountScreen),
   ];
 }
 

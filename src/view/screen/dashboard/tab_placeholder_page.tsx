@@ -1,5 +1,5 @@
 // The pages of the dashboard's other tabs until each is built: the tab's title on an empty page. The
-// scan and account tabs already ask a guest to sign in first.
+// scan tab already asks a guest to sign in first.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,10 +35,6 @@ export function CategoryTabPage() {
 
 export function ScanTabPage() {
   return <CustomerTabPage titleKey="scan" />;
-}
-
-export function AccountTabPage() {
-  return <CustomerTabPage titleKey="account" />;
 }
 
 const styles = StyleSheet.create({

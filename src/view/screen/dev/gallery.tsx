@@ -30,6 +30,7 @@ import { TextEditingController } from '../../../platform/text/text_editing_contr
 import { TitleButton, TitleRow } from '../../basewidget/title_row';
 import { OrderDetailsShimmer } from '../home/order_details_shimmer';
 import { ProductDetailsShimmer } from '../home/product_details_shimmer';
+import { FilterSamples } from './gallery_filters';
 import {
   CarouselSamples,
   PagedListSample,
@@ -207,6 +208,9 @@ export function Gallery() {
         </Section>
         <Section title="ProductShimmer">
           <ProductShimmerSample />
+        </Section>
+        <Section title="Filter dialog and sort sheet (demo shop data)">
+          <FilterSamples />
         </Section>
         <Section title="Dialogs, sheets, toasts and pages">
           <Opener

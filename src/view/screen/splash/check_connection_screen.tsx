@@ -3,12 +3,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reRegisterAll, sl } from '../../../di_container';
 import { getTranslated } from '../../../localization/language_constants';
 import { Connectivity, isConnectedResult } from '../../../platform/connectivity';
 import { showDialog } from '../../../platform/navigation/dialogs';
 import { useRoute } from '../../../platform/navigation/navigator';
 import { PageRoute, type Route } from '../../../platform/navigation/route';
+import { sl } from '../../../platform/service_locator';
 import { AppConstants } from '../../../utill/app_constants';
 import { Images } from '../../../utill/images';
 import { AssetSvg } from '../../basewidget/asset_svg';
@@ -33,7 +33,8 @@ async function isIpBlocked(route: Route): Promise<void> {
     return;
   }
   AppConstants.baseUrl = AppConstants.configuredBaseUrl;
-  await reRegisterAll();
+  // The root's reRegisterAll.
+  await sl.rebuild();
   if (!route.isCurrent) return;
   void route.navigator?.pushReplacement(new PageRoute(() => <SplashScreen />));
 }

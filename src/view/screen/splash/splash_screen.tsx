@@ -3,12 +3,12 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../di_container';
 import { getTranslated } from '../../../localization/language_constants';
 import { Connectivity, isConnectedResult } from '../../../platform/connectivity';
 import { useRoute } from '../../../platform/navigation/navigator';
 import { PageRoute, type Route } from '../../../platform/navigation/route';
 import { snackBars, type QueueEntry, type SnackBar } from '../../../platform/overlay';
+import { sl } from '../../../platform/service_locator';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
 import { SplashProvider } from '../../../provider/splash_provider';

@@ -117,17 +117,22 @@ function trackRequests(): void {
   });
 }
 
-/**
- * Lets every request the screens started be answered and its answer applied (so none lands
- * after the test), then puts the process back as tests found it.
- */
-export async function stopScreens(): Promise<void> {
+/** Resolves once every request the screens started has been answered and its answer applied. */
+export async function requestsAnswered(): Promise<void> {
   while (inFlight.size > 0) {
     await act(async () => {
       await Promise.allSettled([...inFlight]);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
   }
+}
+
+/**
+ * Lets every request the screens started be answered (so none lands after the test), then puts
+ * the process back as tests found it.
+ */
+export async function stopScreens(): Promise<void> {
+  await requestsAnswered();
   rendered?.unmount();
   rendered = null;
   navigatorKey.currentState = null;

@@ -20,6 +20,20 @@ import { AuthScreen } from '../auth_screen';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
+// The form's tests pick the birth date through a stand-in: the calendar (a large toolkit, drawn
+// month by month) is slow to load and draw on a busy machine. Its own tests below use the real one.
+const mockCalendar = { real: false };
+jest.mock('../../../basewidget/calendar_date_picker', () => {
+  const actual = jest.requireActual('../../../basewidget/calendar_date_picker');
+  return {
+    ...actual,
+    pickBirthDate: (...args: unknown[]) =>
+      mockCalendar.real
+        ? actual.pickBirthDate(...args)
+        : Promise.resolve(actual.calendarDateText(new Date())),
+  };
+});
+
 // The drop-downs find where to open their menus by measuring themselves in the window.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
   .default as { measureInWindow: jest.Mock };
@@ -67,7 +81,7 @@ function choose(dropDown: 'city' | 'gender', index: number) {
 async function openCalendar() {
   fireEvent.press(screen.getByTestId('sign-up-birth-date-tap'));
   // The first load of the calendar and its toolkit is slow on a busy machine.
-  const dialog = await screen.findByTestId('calendar-dialog', {}, { timeout: 15_000 });
+  const dialog = await screen.findByTestId('calendar-dialog', {}, { timeout: 60_000 });
   for (const sized of dialog.findAll(
     (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
   )) {
@@ -76,6 +90,12 @@ async function openCalendar() {
     });
   }
   return dialog;
+}
+
+/** Today as the birth date, through the form's stand-in for the calendar. */
+async function pickToday() {
+  fireEvent.press(screen.getByTestId('sign-up-birth-date-tap'));
+  await waitFor(() => expect(input('birth-date')).toBe(calendarDateText(new Date())));
 }
 
 /** Picks a day in the open calendar and saves it. */
@@ -99,8 +119,7 @@ async function fillForm(phone = NEW_PHONE) {
   type('first-name', '  Sara ');
   type('last-name', 'Karim');
   type('phone', phone);
-  await openCalendar();
-  await pickDay(new Date());
+  await pickToday();
   choose('city', BASRA);
   choose('gender', FEMALE);
   tick();
@@ -168,8 +187,7 @@ describe('the sign-up form', () => {
     if (left('last-name')) type('last-name', 'Karim');
     if (left('phone')) type('phone', NEW_PHONE);
     if (left('birth-date')) {
-      await openCalendar();
-      await pickDay(new Date());
+      await pickToday();
     }
     if (left('city')) choose('city', BASRA);
     if (left('gender')) choose('gender', FEMALE);
@@ -262,8 +280,7 @@ describe('the sign-up form', () => {
     type('first-name', 'Sara');
     type('last-name', 'Karim');
     type('phone', NEW_PHONE);
-    await openCalendar();
-    await pickDay(new Date());
+    await pickToday();
     tick();
     signUp();
     await waitFor(() => expect(requestsTo('/api/v1/auth/register')).toHaveLength(1));
@@ -300,6 +317,15 @@ describe('the sign-up form', () => {
 });
 
 describe('the birth-date calendar', () => {
+  // Loaded once, before the tests' own waits begin.
+  beforeAll(() => import('../../../basewidget/calendar_dialog'), 180_000);
+  beforeEach(() => {
+    mockCalendar.real = true;
+  });
+  afterEach(() => {
+    mockCalendar.real = false;
+  });
+
   it('cancelled, dismissed by back or by a tap outside, it leaves the field as it was', async () => {
     await onSignUp();
     await openCalendar();

@@ -289,7 +289,7 @@ export function SignUpWidget() {
           testID="sign-up-privacy-tick"
           accessibilityRole="checkbox"
           accessibilityLabel={getTranslated('agree_privacy') ?? ''}
-          accessibilityState={{ checked: privacyTicked }}
+          aria-checked={privacyTicked}
           hitSlop={8}
           onPress={() => setPrivacyTicked((ticked) => !ticked)}
           style={[

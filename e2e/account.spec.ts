@@ -1,0 +1,220 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { LINK_SETTINGS } from './support/links';
+import {
+  AFTER_SPLASH,
+  LANGUAGES,
+  LINA,
+  OMAR,
+  languageStored,
+  requestCode,
+  storedValue,
+  texts,
+  tokenFor,
+  typeCode,
+  type Language,
+} from './support/screens';
+import { expect, test } from './support/test';
+
+type Texts = ReturnType<typeof texts>;
+
+// The page rows of the menu, in order, with their translation keys.
+const PAGE_ROWS = [
+  'profile',
+  'addresses',
+  'orders',
+  'my_rewards',
+  'delivery_center',
+  'available_rewards',
+  'winners',
+  'loyalty_store',
+  'about_us',
+  'contact_us',
+  'terms_condition',
+  'privacy_policy',
+] as const;
+
+// The pages that stand in, for now, for the screens these rows open.
+const PLACEHOLDER: Record<(typeof PAGE_ROWS)[number], string> = {
+  profile: 'profile',
+  addresses: 'addresses',
+  orders: 'orders',
+  my_rewards: 'my_rewards',
+  delivery_center: 'delivery_center',
+  available_rewards: 'available_rewards',
+  winners: 'winners',
+  loyalty_store: 'loyalty_store',
+  about_us: 'about_us',
+  contact_us: 'contact_us',
+  terms_condition: 'html-view',
+  privacy_policy: 'html-view',
+};
+
+/** Replaces window.open, so that the links the app opens are recorded and none leaves. */
+async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+/** The API paths the page asks for from now on. */
+function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) calls.push(`${request.method()} ${pathname}`);
+  });
+  return calls;
+}
+
+async function signIn(
+  page: Page,
+  demo: { lastCode(phone: string): Promise<string> },
+  phone: string,
+) {
+  await requestCode(page, phone);
+  await typeCode(page, await demo.lastCode(phone));
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** The text of the name line, blanks kept. */
+function nameLine(page: Page): Promise<string | null> {
+  return page.getByTestId('account-name').evaluate((el) => el.textContent);
+}
+
+/** Where a row's icon stands against its title: 'start' of the reading direction or not. */
+async function iconBeforeTitle(row: Locator, title: string, language: Language) {
+  const icon = await row.locator('svg').boundingBox();
+  const text = await row.getByText(title, { exact: true }).boundingBox();
+  expect(icon && text).toBeTruthy();
+  return language === 'ar' ? icon!.x > text!.x : icon!.x < text!.x;
+}
+
+for (const language of LANGUAGES) {
+  const t: Texts = texts(language);
+  const stored = languageStored(language);
+
+  test.describe(`account menu (${language})`, () => {
+    test('a customer reaches every row: pages and their placeholders, the sheets and the three links', async ({
+      page,
+      demo,
+    }) => {
+      const openedLinks = await recordOpenedLinks(page);
+      await demo.open(page, stored);
+      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      await signIn(page, demo, LINA);
+
+      const calls = recordApiCalls(page);
+      await page.getByTestId('menu-item-account').click();
+      const menu = page.getByTestId('account-screen');
+      await expect(menu).toBeVisible();
+      await expect(page.getByTestId('account-picture')).toBeVisible();
+
+      // Rows start on the reading side: the icon before the title, the first link icon first.
+      expect(
+        await iconBeforeTitle(page.getByTestId('account-row-profile'), t.profile, language),
+      ).toBe(true);
+      expect(
+        await iconBeforeTitle(page.getByTestId('account-row-log_out'), t.log_out, language),
+      ).toBe(true);
+      const [whatsapp, instagram] = await Promise.all(
+        ['whatsapp', 'instagram'].map((n) => page.getByTestId(`account-link-${n}`).boundingBox()),
+      );
+      expect(whatsapp!.x < instagram!.x).toBe(language === 'en');
+      await expect(page.getByTestId('account-section-general')).toHaveText(t.general);
+      await expect(page.getByTestId('account-section-contact_info')).toHaveText(t.contact_info);
+      expect(calls, 'showing the account tab').toEqual([]);
+
+      for (const row of PAGE_ROWS) {
+        await menu.getByTestId(`account-row-${row}`).click();
+        const shown = page.getByTestId(`account-placeholder-${PLACEHOLDER[row]}`);
+        await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
+        await expect(shown).toContainText(t[row]);
+        const back = shown.getByTestId('app-bar-back');
+        const transform = await back.evaluate((el) => getComputedStyle(el).transform);
+        expect(transform, 'the back arrow').toBe(
+          language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+        );
+        await back.click();
+        await expect(shown).toHaveCount(0);
+        await expect(menu).toBeVisible();
+      }
+
+      // The language and deletion sheets stand in for theirs; back closes each.
+      for (const [row, sheet] of [
+        ['languages', 'account-placeholder-languages'],
+        ['delete_account', 'account-placeholder-delete_account'],
+      ] as const) {
+        await menu.getByTestId(`account-row-${row}`).click();
+        await expect(page.getByTestId(sheet)).toHaveText(t[row]);
+        await page.goBack();
+        await expect(page.getByTestId(sheet)).toHaveCount(0);
+      }
+      await menu.getByTestId('account-row-log_out').click();
+      const logout = page.getByTestId('logout-bottom-sheet');
+      await expect(logout).toContainText(t.want_to_sign_out);
+      await logout.getByTestId('sheet-cancel').click();
+      await expect(logout).toHaveCount(0);
+
+      for (const name of ['whatsapp', 'facebook', 'instagram']) {
+        await page.getByTestId(`account-link-${name}`).click();
+      }
+      await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
+      await expect(menu).toBeVisible();
+      expect(calls, 'the menu, its placeholders and sheets').toEqual([]);
+    });
+
+    test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({
+      page,
+      demo,
+      request,
+    }) => {
+      const token = await tokenFor(request, demo, LINA);
+      const record = await request.get(`${demo.origin}/api/v1/customer/info`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      await demo.open(page, { ...stored, user_login_token: token, user: await record.text() });
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+      await page.getByTestId('menu-item-account').click();
+      expect(await nameLine(page)).toBe('Lina Haddad');
+
+      await page.getByTestId('account-row-log_out').click();
+      await page.getByTestId('logout-bottom-sheet').getByTestId('sheet-action').click();
+      await expect(page.getByTestId('auth-screen')).toBeVisible();
+      await expect(page.getByTestId('dashboard-screen')).toHaveCount(0);
+      expect(await storedValue(page, 'user_login_token')).toBeNull();
+      expect(await storedValue(page, 'user')).toBeNull();
+      // Nothing beneath it: back offers to close the app.
+      await page.goBack();
+      await expect(page.getByTestId('custom-exit-card')).toBeVisible();
+      await page.getByTestId('sheet-cancel').click();
+
+      await page.reload();
+      await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+
+      // The next customer's record cannot be loaded: the header shows no name at all.
+      await demo.fault({ method: 'GET', path: '/api/v1/customer/info', status: 500 });
+      await signIn(page, demo, OMAR);
+      await page.getByTestId('menu-item-account').click();
+      await expect(page.getByTestId('account-screen')).toBeVisible();
+      expect(await nameLine(page)).toBe(' ');
+    });
+
+    test("a guest's account tab is the please-sign-in page", async ({ page, demo }) => {
+      await demo.open(page, stored);
+      await page.getByTestId('sign-in-guest').click(AFTER_SPLASH);
+      await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+      await page.getByTestId('menu-item-account').click();
+      await expect(page.getByTestId('not-logged-in-widget')).toContainText(t.please_login);
+      await expect(page.getByTestId('account-screen')).toHaveCount(0);
+      await expect(page.getByTestId('app-bar')).toHaveCount(0);
+    });
+  });
+}

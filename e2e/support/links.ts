@@ -1,0 +1,6 @@
+// The shop's outside links as the browser tests' build sets them (placeholder addresses).
+export const LINK_SETTINGS = {
+  EXPO_PUBLIC_WHATSAPP_URL: 'https://wa.me/9647700000000',
+  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/e2e-shop',
+  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/e2e-shop',
+} as const;
