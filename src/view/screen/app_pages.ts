@@ -126,7 +126,11 @@ export const appPageTable: AppPageTable = {
   deleteAccountSheet() {
     return deleteAccountSheetPage({});
   },
+  searchScreen() {
+    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
+  },
   cartScreen(fromCheckout, checkoutIndex) {
+    // The cart screen's own title.
     return createElement(PlaceholderPage, {
       name: 'cart',
       titleKey: 'my_cart',

@@ -33,6 +33,7 @@ describe('the pages still to come', () => {
       en.my_cart,
       ['fromCheckout: false', 'checkoutIndex: 1'],
     ],
+    ['the search', () => appPageTable.searchScreen(), en.search, []],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);
     pushPage(page());

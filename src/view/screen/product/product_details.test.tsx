@@ -206,14 +206,17 @@ describe('the product page', () => {
     await waitFor(() => expect(chosenFragrance()).toEqual(['fragrance-chip-0']));
   });
 
-  it('starts at its own first picture after another product was swiped to its third', async () => {
+  it('starts at its own first picture after another product was moved to its second', async () => {
     await start();
     await open(CEDAR_REED);
     await shownProduct();
-    await press('product-thumbnail-2');
-    await open({ id: 4, slug: 'four-seasons-diffuser-set-04a' });
+    await waitFor(() => expect(chosenFragrance()).toEqual(['fragrance-chip-0']));
+    await press('product-thumbnail-1');
+    // Two pictures and no fragrances: nothing but the load itself brings it back to the first.
+    await open({ id: 5, slug: 'electric-diffuser-05a' });
     await waitFor(() => expect(routes()).toHaveLength(3));
     await shownProduct();
+    expect(onTop().getAllByTestId(/^product-thumbnail-\d$/)).toHaveLength(2);
     expect(onTop().getByTestId('product-thumbnail-0').props.accessibilityState.checked).toBe(true);
   });
 
@@ -262,7 +265,7 @@ describe('the product page', () => {
     await waitFor(() => expect(chosenFragrance()).toEqual(['fragrance-chip-0']));
     await press('bottom-cart-add');
     await pressInSheet('cart-sheet-add');
-    await until(() => demo.requestsTo(ADD).length === 1);
+    await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(demo.requestsTo(ADD)[0]!.body).toMatchObject({ id: 1, color: '1' });
   });
 
@@ -270,6 +273,7 @@ describe('the product page', () => {
     await start();
     await open(CEDAR_REED);
     await shownProduct();
+    await waitFor(() => expect(chosenFragrance()).toEqual(['fragrance-chip-0']));
     await press('product-thumbnail-1');
     await press('product-image-card');
     await screen.findByTestId('product-image-screen');
@@ -406,7 +410,7 @@ describe('the add-to-cart sheet', () => {
     expect(takeToasts()).toEqual([{ message: en.QTY_exceeded, isError: true }]);
     expect(sheet().getByTestId('cart-sheet-total')).toHaveTextContent(/^45,000/);
     await pressInSheet('cart-sheet-add');
-    await until(() => demo.requestsTo(ADD).length === 1);
+    await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(demo.requestsTo(ADD)[0]!.rawBody).toBe(
       '{"id":905,"guest_id":"1","variant":null,"quantity":5}',
     );
