@@ -12,7 +12,7 @@ import { ProductDetailsProvider } from '../../../provider/product_details_provid
 import { ProductProvider } from '../../../provider/product_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
-import { takeToasts, until } from '../../../provider/testing/app_harness';
+import { takeToasts } from '../../../provider/testing/app_harness';
 import { routes, startScreens, stopScreens, withDemoServer } from '../testing/screen_harness';
 
 const demo = withDemoServer();
