@@ -73,10 +73,14 @@ const onTop = () => screen;
 const shownProduct = async () => {
   await waitFor(() => expect(onTop().getByTestId('product-title-view')).toBeOnTheScreen());
 };
+/** Whether a chip or thumbnail is drawn as the chosen one. */
+const isChecked = (element: { props: Record<string, unknown> }) =>
+  (element.props['aria-checked'] ??
+    (element.props.accessibilityState as { checked?: boolean } | undefined)?.checked) === true;
 const chosenFragrance = () =>
   onTop()
     .queryAllByTestId(/^fragrance-chip-/)
-    .filter((chip) => chip.props.accessibilityState?.checked)
+    .filter(isChecked)
     .map((chip) => chip.props.testID);
 const paths = () => demo.requests.map((r) => `${r.method} ${r.url}`);
 const press = async (testID: string) => {
@@ -143,7 +147,7 @@ describe('the product page', () => {
     const marked = (prefix: string) =>
       onTop()
         .getAllByTestId(new RegExp(`^${prefix}-\\d$`))
-        .findIndex((item) => item.props.accessibilityState?.checked);
+        .findIndex(isChecked);
     expect(marked('product-thumbnail')).toBe(2);
     const dots = onTop().getByTestId('product-image-dots');
     expect(within(dots).getAllByTestId(/^product-image-dot(-current)?$/)[2]!.props.testID).toBe(
@@ -155,7 +159,7 @@ describe('the product page', () => {
     expect(chosenFragrance()).toEqual(['fragrance-chip-2']);
     await press('option-chip-0-2');
     expect(onTop().getByTestId('option-chip-0-2')).toHaveTextContent(/^50 ml$/);
-    expect(onTop().getByTestId('option-chip-0-2').props.accessibilityState.checked).toBe(true);
+    expect(isChecked(onTop().getByTestId('option-chip-0-2'))).toBe(true);
   });
 
   it('draws the description with its table, and nothing of its script, frame or handlers', async () => {
@@ -201,8 +205,8 @@ describe('the product page', () => {
       `GET ${DETAILS}${CEDAR_REED.slug}?guest_id=1`,
       `GET ${RELATED}1?guest_id=1`,
     ]);
-    expect(onTop().getByTestId('option-chip-0-0').props.accessibilityState.checked).toBe(true);
-    expect(onTop().getByTestId('product-thumbnail-0').props.accessibilityState.checked).toBe(true);
+    expect(isChecked(onTop().getByTestId('option-chip-0-0'))).toBe(true);
+    expect(isChecked(onTop().getByTestId('product-thumbnail-0'))).toBe(true);
     await waitFor(() => expect(chosenFragrance()).toEqual(['fragrance-chip-0']));
   });
 
@@ -217,7 +221,7 @@ describe('the product page', () => {
     await waitFor(() => expect(routes()).toHaveLength(3));
     await shownProduct();
     expect(onTop().getAllByTestId(/^product-thumbnail-\d$/)).toHaveLength(2);
-    expect(onTop().getByTestId('product-thumbnail-0').props.accessibilityState.checked).toBe(true);
+    expect(isChecked(onTop().getByTestId('product-thumbnail-0'))).toBe(true);
   });
 
   it('shows no product, and no bar, while its own load has failed: only its similar products', async () => {
@@ -288,7 +292,7 @@ describe('the product page', () => {
     await shownProduct();
     expect(paths()).toEqual([]);
     // The viewer writes nothing back: the page keeps its current picture.
-    expect(onTop().getByTestId('product-thumbnail-1').props.accessibilityState.checked).toBe(true);
+    expect(isChecked(onTop().getByTestId('product-thumbnail-1'))).toBe(true);
   });
 });
 

@@ -71,7 +71,7 @@ export function ProductDetails({ productId, slug }: ProductDetailsProps) {
 
   return (
     <View
-      testID="product-details"
+      testID="product-details-screen"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <CustomAppBar title={getTranslated('product_details') ?? ''} />

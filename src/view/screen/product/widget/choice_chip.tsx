@@ -33,7 +33,7 @@ export function ChoiceChip({ text, chosen, onPress, testID }: ChoiceChipProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={chipStyle}
     >

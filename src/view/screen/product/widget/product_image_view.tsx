@@ -93,7 +93,7 @@ export function ProductImageView() {
               testID={`product-thumbnail-${index}`}
               accessibilityRole="radio"
               accessibilityLabel={`${title} ${index + 1}`}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => details.setImageSliderSelectedIndex(index)}
               style={[
                 styles.thumbnail,
