@@ -1,4 +1,4 @@
-// The pages of the dashboard's tabs until each is built: the tab's title on an empty page.
+// The category tab's page until it is built: the tab's title on an empty page.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,10 +15,6 @@ function EmptyTabPage({ titleKey }: { titleKey: string }) {
       </AppText>
     </View>
   );
-}
-
-export function HomeTabPage() {
-  return <EmptyTabPage titleKey="home" />;
 }
 
 export function CategoryTabPage() {
