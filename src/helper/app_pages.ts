@@ -16,6 +16,8 @@ export interface AppPageTable {
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
   productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
+  /** The product search. */
+  searchScreen(): ReactElement;
   /** The profile editor. */
   profile(): ReactElement;
   /** The saved addresses. */
@@ -68,6 +70,7 @@ export const AppPages: AppPageTable = {
   deleteAccountVerify: notRegistered,
   productsList: notRegistered,
   productDetails: notRegistered,
+  searchScreen: notRegistered,
   profile: notRegistered,
   addressList: notRegistered,
   orderList: notRegistered,

@@ -44,6 +44,7 @@ import whatsappSvg from '../../assets/svgs/whatsapp.svg';
 import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import coverPng from '../../assets/images/cover.png';
+import dropdownPng from '../../assets/images/dropdown.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
@@ -54,6 +55,7 @@ import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
 import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
+import sortPng from '../../assets/images/sort.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -98,6 +100,7 @@ export const Images = {
   winner: 'assets/svgs/winner.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   cover: 'assets/images/cover.png',
+  dropdown: 'assets/images/dropdown.png',
   exitIcon: 'assets/images/exit_icon.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
@@ -108,6 +111,7 @@ export const Images = {
   profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
   reset: 'assets/images/reset.png',
+  sort: 'assets/images/sort.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -154,6 +158,7 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
   [Images.cover]: coverPng,
+  [Images.dropdown]: dropdownPng,
   [Images.exitIcon]: exitIconPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
@@ -164,6 +169,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
   [Images.reset]: resetPng,
+  [Images.sort]: sortPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */

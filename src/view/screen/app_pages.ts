@@ -22,6 +22,7 @@ import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductsListScreen } from './product/products_list_screen';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -45,16 +46,7 @@ export const appPageTable: AppPageTable = {
     return createElement(DeleteAccountVerifyPlaceholder, { phone });
   },
   productsList(values) {
-    const { isFeatured, brandName } = values;
-    return createElement(PlaceholderPage, {
-      name: 'products-list',
-      ...(isFeatured
-        ? { titleKey: 'featured_products' }
-        : brandName !== undefined
-          ? { title: brandName }
-          : { titleKey: 'products' }),
-      values: { ...values },
-    });
+    return createElement(ProductsListScreen, values);
   },
   productDetails(productId, slug) {
     return createElement(PlaceholderPage, {
@@ -62,6 +54,9 @@ export const appPageTable: AppPageTable = {
       titleKey: 'product_details',
       values: { productId, slug },
     });
+  },
+  searchScreen() {
+    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
   },
   profile() {
     return createElement(ProfilePlaceholder);

@@ -9,24 +9,7 @@ import { appPageTable } from './app_pages';
 
 describe('the pages still to come', () => {
   it.each<[string, () => React.ReactElement, string, string[]]>([
-    [
-      'the featured list',
-      () => appPageTable.productsList({ isFeatured: true }),
-      en.featured_products,
-      ['isFeatured: true'],
-    ],
-    [
-      'a brand by name',
-      () => appPageTable.productsList({ brandId: '5', brandName: 'Wick Lane' }),
-      'Wick Lane',
-      ['brandId: 5', 'brandName: Wick Lane'],
-    ],
-    [
-      'a sub-category',
-      () => appPageTable.productsList({ brandId: '1', categoryId: '1', subCategoryId: '11' }),
-      en.products,
-      ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
-    ],
+    ['the search', () => appPageTable.searchScreen(), en.search, []],
     [
       'a product',
       () => appPageTable.productDetails(8, 'oud-night'),
@@ -44,7 +27,7 @@ describe('the pages still to come', () => {
 
   it('titles the pages in Arabic', async () => {
     await renderInFrame(<Text>home</Text>, { language: 'ar' });
-    pushPage(appPageTable.productsList({ categoryId: '2' }));
-    expect(screen.getByText(ar.products)).toBeOnTheScreen();
+    pushPage(appPageTable.productDetails(8, 'oud-night'));
+    expect(screen.getByText(ar.product_details)).toBeOnTheScreen();
   });
 });

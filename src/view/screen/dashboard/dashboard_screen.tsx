@@ -11,16 +11,17 @@ import { MainAppBar } from '../../basewidget/custom_app_bar';
 import { CustomExitCard } from '../../basewidget/custom_exit_card';
 import { withOpacity } from '../../basewidget/with_opacity';
 import { AccountScreen } from '../account/account_screen';
+import { AllCategoryScreen } from '../category/all_category_screen';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
-import { CategoryTabPage, HomeTabPage, ScanTabPage } from './tab_placeholder_page';
+import { HomeTabPage, ScanTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
 function buildScreens(): NavigationModel[] {
   return [
     new NavigationModel('home', Images.home, HomeTabPage),
-    new NavigationModel('CATEGORY', Images.category, CategoryTabPage),
+    new NavigationModel('CATEGORY', Images.category, AllCategoryScreen),
     new NavigationModel('scan', Images.scan, ScanTabPage),
     new NavigationModel('account', Images.profile, AccountScreen),
   ];

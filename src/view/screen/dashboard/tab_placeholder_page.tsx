@@ -33,10 +33,6 @@ export function HomeTabPage() {
   return <EmptyTabPage titleKey="home" />;
 }
 
-export function CategoryTabPage() {
-  return <EmptyTabPage titleKey="CATEGORY" />;
-}
-
 export function ScanTabPage() {
   return <CustomerTabPage titleKey="scan" />;
 }
