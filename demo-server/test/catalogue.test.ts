@@ -114,9 +114,10 @@ describe('the product filter', () => {
   const all = () => products();
   const byPrice = (dir: 1 | -1) => (a: ShopProduct, b: ShopProduct) =>
     dir * (a.unit_price - b.unit_price) || a.id - b.id;
-  // Names compare by code point, any case.
+  // Names compare by code point, any case; a nameless product has the empty name.
+  const nameOf = (p: ShopProduct) => (p.name ?? '').toLowerCase();
   const byName = (dir: 1 | -1) => (a: ShopProduct, b: ShopProduct) => {
-    const [x, y] = [a.name.toLowerCase(), b.name.toLowerCase()];
+    const [x, y] = [nameOf(a), nameOf(b)];
     return dir * (x < y ? -1 : x > y ? 1 : 0) || a.id - b.id;
   };
 
@@ -176,7 +177,7 @@ describe('the product filter', () => {
       { search: Buffer.from('CANDLE 0').toString('base64'), sort_by: 'a-z' },
       () =>
         all()
-          .filter((p) => p.name.toLowerCase().includes('candle 0'))
+          .filter((p) => nameOf(p).includes('candle 0'))
           .sort(byName(1)),
     ],
   ])('%s', async (_case, values, expected) => {

@@ -16,8 +16,6 @@ export interface AppPageTable {
   productsList(values: ProductsListValues): ReactElement;
   /** The product page. */
   productDetails(productId: number | undefined, slug: string | undefined): ReactElement;
-  /** The product search. */
-  searchScreen(): ReactElement;
   /** The profile editor. */
   profile(): ReactElement;
   /** The saved addresses. */
@@ -44,6 +42,10 @@ export interface AppPageTable {
   selectLanguageSheet(): ReactElement;
   /** The content of the account-deletion sheet. */
   deleteAccountSheet(): ReactElement;
+  /** The product search. */
+  searchScreen(): ReactElement;
+  /** The cart; its two values are passed as the openers pass them and read by nobody. */
+  cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
 }
 
 /** What a product list is opened for; ids are decimal texts. */
@@ -70,7 +72,6 @@ export const AppPages: AppPageTable = {
   deleteAccountVerify: notRegistered,
   productsList: notRegistered,
   productDetails: notRegistered,
-  searchScreen: notRegistered,
   profile: notRegistered,
   addressList: notRegistered,
   orderList: notRegistered,
@@ -84,6 +85,8 @@ export const AppPages: AppPageTable = {
   htmlView: notRegistered,
   selectLanguageSheet: notRegistered,
   deleteAccountSheet: notRegistered,
+  searchScreen: notRegistered,
+  cartScreen: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

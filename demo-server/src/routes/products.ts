@@ -209,18 +209,17 @@ function matches(catalogue: Catalogue, product: ShopProduct, filter: ProductFilt
   if (filter.priceMin !== undefined && product.unit_price < filter.priceMin) return false;
   if (filter.priceMax !== undefined && product.unit_price > filter.priceMax) return false;
   if (filter.featuredOnly && product.featured !== 1) return false;
-  if (filter.search !== undefined && !product.name.toLowerCase().includes(filter.search)) {
+  if (filter.search !== undefined && !nameOf(product).includes(filter.search)) {
     return false;
   }
   return true;
 }
 
+/** The name as searches and sorts compare it; a nameless product has the empty name. */
+const nameOf = (product: ShopProduct) => (product.name ?? '').toLowerCase();
+
 const byName = (a: ShopProduct, b: ShopProduct) =>
-  a.name.toLowerCase() < b.name.toLowerCase()
-    ? -1
-    : a.name.toLowerCase() > b.name.toLowerCase()
-      ? 1
-      : 0;
+  nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0;
 
 /** The products in the asked order; equal ones by id. */
 function sortProducts(products: ShopProduct[], sort: Sort): ShopProduct[] {

@@ -55,9 +55,6 @@ export const appPageTable: AppPageTable = {
       values: { productId, slug },
     });
   },
-  searchScreen() {
-    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
-  },
   profile() {
     return createElement(ProfilePlaceholder);
   },
@@ -96,5 +93,15 @@ export const appPageTable: AppPageTable = {
   },
   deleteAccountSheet() {
     return createElement(DeleteAccountPlaceholder);
+  },
+  searchScreen() {
+    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
+  },
+  cartScreen(fromCheckout, checkoutIndex) {
+    return createElement(PlaceholderPage, {
+      name: 'cart',
+      titleKey: 'cart',
+      values: { fromCheckout, checkoutIndex },
+    });
   },
 };

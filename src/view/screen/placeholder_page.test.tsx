@@ -16,6 +16,13 @@ describe('the pages still to come', () => {
       en.product_details,
       ['productId: 8', 'slug: oud-night'],
     ],
+    ['the search', () => appPageTable.searchScreen(), en.search, []],
+    [
+      'the cart',
+      () => appPageTable.cartScreen(false, 1),
+      en.cart,
+      ['fromCheckout: false', 'checkoutIndex: 1'],
+    ],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);
     pushPage(page());

@@ -14,13 +14,15 @@ import { AccountScreen } from '../account/account_screen';
 import { AllCategoryScreen } from '../category/all_category_screen';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
-import { HomeTabPage, ScanTabPage } from './tab_placeholder_page';
+import { HomePage } from '../home/home_page';
+import { CartWidgetHomePage } from '../home/widget/cart_widget_home_page';
+import { ScanTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
 function buildScreens(): NavigationModel[] {
   return [
-    new NavigationModel('home', Images.home, HomeTabPage),
+    new NavigationModel('home', Images.home, HomePage),
     new NavigationModel('CATEGORY', Images.category, AllCategoryScreen),
     new NavigationModel('scan', Images.scan, ScanTabPage),
     new NavigationModel('account', Images.profile, AccountScreen),
@@ -72,7 +74,7 @@ export function DashBoardScreen() {
         },
       ]}
     >
-      {pageIndex !== ACCOUNT_TAB ? <MainAppBar /> : null}
+      {pageIndex !== ACCOUNT_TAB ? <MainAppBar cartAction={<CartWidgetHomePage />} /> : null}
       <View style={styles.body}>{Page ? <Page key={pageIndex} /> : null}</View>
       <View
         testID="dashboard-bottom-bar"

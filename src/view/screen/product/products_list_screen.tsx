@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductFilterValues } from '../../../data/repository/product_repo';
@@ -14,14 +14,9 @@ import { SplashProvider } from '../../../provider/splash_provider';
 import { useTheme } from '../../../theme/theme';
 import { CustomAppBar } from '../../basewidget/custom_app_bar';
 import { ProductShimmer } from '../../basewidget/product_shimmer';
+import { CartWidgetHomePage } from '../home/widget/cart_widget_home_page';
+import { SearchWidgetHomePage } from '../home/widget/search_widget_home_page';
 import { ProductListWidget } from './widget/product_list_widget';
-
-export type ProductsListScreenProps = ProductsListValues & {
-  /** The app bar's cart badge. */
-  cartAction?: ReactNode;
-  /** What the search box looks like; a tap on it opens the search. */
-  searchBox?: ReactNode;
-};
 
 /** The title: the featured list's, else the brand's name, else the plain product list's. */
 export function productsListTitle({ isFeatured, brandName }: ProductsListValues): string {
@@ -38,7 +33,7 @@ const logFailure = (error: unknown) => console.warn('Product list: a page did no
  * Each opening starts from a clean filter with only the opener's brand and category ticked, and
  * keeps the sort order last chosen.
  */
-export function ProductsListScreen({ cartAction, searchBox, ...values }: ProductsListScreenProps) {
+export function ProductsListScreen(values: ProductsListValues) {
   const theme = useTheme();
   const navigator = useNavigator();
   const categories = useRead(CategoryProvider);
@@ -100,7 +95,11 @@ export function ProductsListScreen({ cartAction, searchBox, ...values }: Product
       testID="products-list-screen"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <CustomAppBar title={productsListTitle(values)} showCart cartAction={cartAction} />
+      <CustomAppBar
+        title={productsListTitle(values)}
+        showCart
+        cartAction={<CartWidgetHomePage />}
+      />
       <Pressable
         testID="products-list-search"
         accessibilityRole="button"
@@ -108,7 +107,7 @@ export function ProductsListScreen({ cartAction, searchBox, ...values }: Product
         onPress={openSearch}
         style={styles.search}
       >
-        {searchBox}
+        <SearchWidgetHomePage />
       </Pressable>
       <View style={styles.list}>
         {firstPage !== undefined && products.productModel ? (
