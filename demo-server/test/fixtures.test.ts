@@ -55,6 +55,14 @@ function asUnits(value: unknown): number {
 /** How the app reads each fixture, as the endpoints that serve it answer. */
 const READERS: Record<string, (json: unknown) => unknown> = {
   config: ConfigModel.fromJson,
+  // Arabic texts answered over the English configuration; only keys it has, read as it reads them.
+  config_ar: (json) => {
+    const english = asJsonObject(loadFixture('config', ORIGIN), 'config');
+    const arabic = asJsonObject(json, 'config_ar');
+    const unknown = Object.keys(arabic).filter((key) => !(key in english));
+    if (unknown.length > 0) throw new JsonReadError('', `keys the configuration lacks: ${unknown}`);
+    return ConfigModel.fromJson({ ...english, ...arabic });
+  },
   cities: (json) => readListOf(json, CityModel.fromJson, 'cities'),
   customers: (json) => readListOf(json, UserInfoModel.fromJson, 'customers'),
   addresses: (json) => readListOf(json, AddressModel.fromJson, 'addresses'),

@@ -7,6 +7,7 @@ import type { SvgProps } from 'react-native-svg';
 import arSvg from '../../assets/svgs/ar.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
 import backSvg from '../../assets/svgs/back.svg';
+import babyCareSvg from '../../assets/svgs/baby_care.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import cartSvg from '../../assets/svgs/cart.svg';
@@ -22,14 +23,18 @@ import facebookSvg from '../../assets/svgs/facebook.svg';
 import genderSvg from '../../assets/svgs/gender.svg';
 import giftSvg from '../../assets/svgs/gift.svg';
 import homeSvg from '../../assets/svgs/home.svg';
+import homeCareSvg from '../../assets/svgs/home_care.svg';
 import infoSvg from '../../assets/svgs/info.svg';
 import instagramSvg from '../../assets/svgs/instagram.svg';
 import languageSvg from '../../assets/svgs/language.svg';
+import laundryCareSvg from '../../assets/svgs/laundry_care.svg';
 import locationSvg from '../../assets/svgs/location.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
 import logoutSvg from '../../assets/svgs/logout.svg';
+import missionSvg from '../../assets/svgs/mission.svg';
 import orderSvg from '../../assets/svgs/order.svg';
 import personSvg from '../../assets/svgs/person.svg';
+import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
 import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
@@ -40,14 +45,17 @@ import scanSvg from '../../assets/svgs/scan.svg';
 import storeSvg from '../../assets/svgs/store.svg';
 import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
 import userSvg from '../../assets/svgs/user.svg';
+import visionSvg from '../../assets/svgs/vision.svg';
 import whatsappSvg from '../../assets/svgs/whatsapp.svg';
 import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
+import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
 import dropdownPng from '../../assets/images/dropdown.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
+import mapPng from '../../assets/images/map.png';
 import noDataPng from '../../assets/images/no_data.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
@@ -63,6 +71,7 @@ export const Images = {
   ar: 'assets/svgs/ar.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
   back: 'assets/svgs/back.svg',
+  babyCare: 'assets/svgs/baby_care.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
   cart: 'assets/svgs/cart.svg',
@@ -78,14 +87,18 @@ export const Images = {
   gender: 'assets/svgs/gender.svg',
   gift: 'assets/svgs/gift.svg',
   home: 'assets/svgs/home.svg',
+  homeCare: 'assets/svgs/home_care.svg',
   info: 'assets/svgs/info.svg',
   instagram: 'assets/svgs/instagram.svg',
   language: 'assets/svgs/language.svg',
+  laundryCare: 'assets/svgs/laundry_care.svg',
   location: 'assets/svgs/location.svg',
   logo: 'assets/svgs/logo.svg',
   logout: 'assets/svgs/logout.svg',
+  mission: 'assets/svgs/mission.svg',
   order: 'assets/svgs/order.svg',
   person: 'assets/svgs/person.svg',
+  personalCare: 'assets/svgs/personal_care.svg',
   phone: 'assets/svgs/phone.svg',
   privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
@@ -96,14 +109,17 @@ export const Images = {
   store: 'assets/svgs/store.svg',
   termsConditions: 'assets/svgs/terms-conditions.svg',
   user: 'assets/svgs/user.svg',
+  vision: 'assets/svgs/vision.svg',
   whatsapp: 'assets/svgs/whatsapp.svg',
   winner: 'assets/svgs/winner.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
+  certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
   dropdown: 'assets/images/dropdown.png',
   exitIcon: 'assets/images/exit_icon.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
+  map: 'assets/images/map.png',
   noData: 'assets/images/no_data.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
@@ -118,6 +134,7 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.ar]: arSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
   [Images.back]: backSvg,
+  [Images.babyCare]: babyCareSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
   [Images.cart]: cartSvg,
@@ -133,14 +150,18 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.gender]: genderSvg,
   [Images.gift]: giftSvg,
   [Images.home]: homeSvg,
+  [Images.homeCare]: homeCareSvg,
   [Images.info]: infoSvg,
   [Images.instagram]: instagramSvg,
   [Images.language]: languageSvg,
+  [Images.laundryCare]: laundryCareSvg,
   [Images.location]: locationSvg,
   [Images.logo]: logoSvg,
   [Images.logout]: logoutSvg,
+  [Images.mission]: missionSvg,
   [Images.order]: orderSvg,
   [Images.person]: personSvg,
+  [Images.personalCare]: personalCareSvg,
   [Images.phone]: phoneSvg,
   [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
@@ -151,17 +172,20 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.store]: storeSvg,
   [Images.termsConditions]: termsConditionsSvg,
   [Images.user]: userSvg,
+  [Images.vision]: visionSvg,
   [Images.whatsapp]: whatsappSvg,
   [Images.winner]: winnerSvg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
+  [Images.certificate]: certificatePng,
   [Images.cover]: coverPng,
   [Images.dropdown]: dropdownPng,
   [Images.exitIcon]: exitIconPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
+  [Images.map]: mapPng,
   [Images.noData]: noDataPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
@@ -181,3 +205,9 @@ export function svgAsset(path: string): SvgComponent | undefined {
 export function imageAsset(path: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(pictures, path) ? pictures[path] : undefined;
 }
+
+/** Asset paths made from a name (the collection tiles name their pictures by their keys). */
+export const AssetsUtils = {
+  /** "assets/svgs/" + name + ".svg". */
+  svgAsset: (name: string): string => `assets/svgs/${name}.svg`,
+} as const;

@@ -4,13 +4,9 @@ import { Platform } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
 import {
-  AboutUsPlaceholder,
   AddressListPlaceholder,
   AvailableRewardListPlaceholder,
-  ContactUsPlaceholder,
-  DeleteAccountPlaceholder,
   DeliveryCenterListPlaceholder,
-  HtmlViewPlaceholder,
   LoyaltyStorePlaceholder,
   MyRewardListPlaceholder,
   OrderListPlaceholder,
@@ -18,7 +14,11 @@ import {
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
-import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
+import { AboutUsScreen } from './account/screens/about_us_screen/about_us_screen';
+import { ContactUsScreen } from './account/screens/contact_us/contact_us';
+import { DeleteAccountBottomSheet } from './account/widget/delete_account_bottom_sheet';
+import { DeleteAccountVerify } from './account/widget/delete_account_verify';
+import { HtmlViewScreen } from './account/widget/html_view_screen';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -43,7 +43,7 @@ export const appPageTable: AppPageTable = {
     return createElement(DashBoardScreen);
   },
   deleteAccountVerify(phone) {
-    return createElement(DeleteAccountVerifyPlaceholder, { phone });
+    return createElement(DeleteAccountVerify, { phone });
   },
   productsList(values) {
     return createElement(ProductsListScreen, values);
@@ -80,19 +80,19 @@ export const appPageTable: AppPageTable = {
     return createElement(LoyaltyStorePlaceholder);
   },
   aboutUs() {
-    return createElement(AboutUsPlaceholder);
+    return createElement(AboutUsScreen);
   },
   contactUs() {
-    return createElement(ContactUsPlaceholder);
+    return createElement(ContactUsScreen);
   },
-  htmlView(title) {
-    return createElement(HtmlViewPlaceholder, { title });
+  htmlView(title, html) {
+    return createElement(HtmlViewScreen, { title, html });
   },
   selectLanguageSheet() {
     return createElement(SelectLanguagePlaceholder);
   },
   deleteAccountSheet() {
-    return createElement(DeleteAccountPlaceholder);
+    return createElement(DeleteAccountBottomSheet);
   },
   searchScreen() {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
