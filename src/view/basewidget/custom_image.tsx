@@ -124,6 +124,8 @@ export function CustomImage({
           contentFit="cover"
           style={styles.layer}
           accessible={false}
+          // The box carries the name; the picture itself is decoration to assistive technology.
+          accessibilityLabel=""
         />
       ) : null}
       {showPicture ? (
@@ -138,6 +140,7 @@ export function CustomImage({
             : {})}
           style={styles.layer}
           accessible={false}
+          accessibilityLabel=""
           onLoad={() => setShown({ uri, loaded: true, failed: false })}
           onError={() => setShown({ uri, loaded: false, failed: true })}
         />

@@ -26,7 +26,7 @@ function Chevron({ down = false, turned = false }: { down?: boolean; turned?: bo
   const rtl = useTextDirection() === 'rtl';
   const rotation = down ? (turned ? '180deg' : '0deg') : rtl ? '180deg' : '0deg';
   return (
-    <View style={{ transform: [{ rotate: rotation }] }}>
+    <View style={[styles.end, { transform: [{ rotate: rotation }] }]}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
           fill={withOpacity(theme.textColor, 0.6)}
@@ -116,7 +116,7 @@ function ExpandableRow({
         testID={`${testID}-title`}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((was) => !was)}
         style={styles.row}
       >
@@ -190,6 +190,7 @@ export function AllCategoryScreen() {
       <View style={[styles.brands, { backgroundColor: theme.highlightColor }]}>
         <FlatList
           testID="all-category-brands"
+          accessibilityRole="tablist"
           data={brands}
           extraData={selected}
           bounces
@@ -259,7 +260,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 8,
   },
-  rowTitle: { flex: 1, fontSize: 14 },
+  // Texts hug their content, so that a Latin name starts at the start edge of an Arabic page.
+  rowTitle: { flexShrink: 1, fontSize: 14 },
+  end: { marginStart: 'auto' },
   bold: { fontWeight: 'bold' },
   children: { paddingStart: 16, paddingBottom: 8 },
   dotRow: {
@@ -270,5 +273,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  dotTitle: { flex: 1, fontSize: 14 },
+  dotTitle: { flexShrink: 1, fontSize: 14 },
 });

@@ -33,9 +33,9 @@ export function CategoryItem({ title, icon, isSelected, onPress, testID }: Categ
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       style={[styles.tile, isSelected ? { backgroundColor: primary } : null]}
     >
