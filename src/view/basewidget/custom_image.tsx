@@ -118,6 +118,8 @@ export function CustomImage({
           contentFit="cover"
           style={styles.layer}
           accessible={false}
+          // The box speaks for the picture; in the browser the drawing is decoration (alt "").
+          accessibilityLabel=""
         />
       ) : null}
       {showPicture ? (
@@ -129,6 +131,7 @@ export function CustomImage({
           cachePolicy={source.kind === 'ready' && source.local ? 'memory' : 'memory-disk'}
           style={styles.layer}
           accessible={false}
+          accessibilityLabel=""
           onLoad={() => setShown({ uri, loaded: true, failed: false })}
           onError={() => setShown({ uri, loaded: false, failed: true })}
         />
