@@ -109,7 +109,10 @@ for (const language of LANGUAGES) {
       const openedLinks = await recordOpenedLinks(page);
       await demo.open(page, stored);
       await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      // The home tab the dashboard opens on loads the customer record and then the orders.
+      const homeLoaded = page.waitForResponse((r) => r.url().includes('/customer/order/list'));
       await signIn(page, demo, LINA);
+      await homeLoaded;
 
       const calls = recordApiCalls(page);
       await page.getByTestId('menu-item-account').click();

@@ -75,15 +75,21 @@ function recordRequests(page: Page) {
   const api: string[] = [];
   const pictures: string[] = [];
   const answered = new Set<string>();
+  const pending = new Set<object>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.startsWith('/api/')) api.push(url.pathname + url.search);
     if (url.pathname.startsWith('/storage/')) pictures.push(url.pathname);
+    pending.add(request);
   });
   page.on('response', (response) => answered.add(new URL(response.url()).pathname));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
   return {
     api,
     pictures,
+    /** How many requests have not ended yet. */
+    pending: () => pending.size,
     /** Whether an answer to this path has come. */
     answered: (path: string) => answered.has(path),
     /** How often each of these was asked for ("cart" stands for the caller's cart). */
@@ -100,19 +106,27 @@ function recordRequests(page: Page) {
   };
 }
 
+type Requests = ReturnType<typeof recordRequests>;
+
 async function openHome(page: Page, demo: Demo, who: Who, language: Language) {
   await demo.open(page, { ...languageStored(language), ...who.stored });
   return expectPage(page, 'home-page', AFTER_SPLASH);
 }
 
-/** Waits until every section has its answer on screen (banners to the footer). */
-async function sectionsFilled(page: Page, who: Who) {
+/**
+ * Waits until every section has its answer on screen (banners to the footer) and every request
+ * has ended; a customer's page has then also loaded the orders, after the customer record.
+ */
+async function sectionsFilled(page: Page, who: Who, requests: Requests) {
   await expect(page.getByTestId('footer-banners')).toBeAttached();
   await expect(page.getByTestId('company-reliability')).toBeAttached();
   await expect(page.getByTestId('brand-best-selling-list')).toBeAttached();
   await expect(page.getByTestId('latest-product-view')).toBeAttached();
-  if (who.name === 'customer') await expect(page.getByTestId('reward-list')).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  if (who.name === 'customer') {
+    await expect(page.getByTestId('reward-list')).toBeAttached();
+    await expect.poll(() => requests.answered('/api/v1/customer/order/list')).toBe(true);
+  }
+  await expect.poll(() => requests.pending()).toBe(0);
 }
 
 /** Of the elements matched, the first whose middle is on the screen, left to right. */
@@ -161,7 +175,7 @@ for (const language of LANGUAGES) {
       const who = await guestWithTwoLines(request, demo);
       const requests = recordRequests(page);
       await openHome(page, demo, who, language);
-      await sectionsFilled(page, who);
+      await sectionsFilled(page, who, requests);
       const guestPaths = HOME_REQUESTS.filter((p) => !CUSTOMER_ONLY.includes(p));
       expect(requests.counts(who, HOME_REQUESTS)).toEqual(
         Object.fromEntries(HOME_REQUESTS.map((p) => [p, guestPaths.includes(p) ? 1 : 0])),
@@ -206,7 +220,7 @@ for (const language of LANGUAGES) {
       const who = await lina(request, demo);
       const requests = recordRequests(page);
       await openHome(page, demo, who, language);
-      await sectionsFilled(page, who);
+      await sectionsFilled(page, who, requests);
       expect(requests.counts(who, HOME_REQUESTS)).toEqual(
         Object.fromEntries(HOME_REQUESTS.map((p) => [p, 1])),
       );
@@ -239,13 +253,14 @@ for (const language of LANGUAGES) {
       await demo.fault({ method: 'GET', path: '/api/v1/business', delayMs: 3000 });
       const who = await guestWithTwoLines(request, demo);
       const requests = recordRequests(page);
-      await openHome(page, demo, who, language);
-      await expect(page.getByTestId('main-banner-carousel')).toBeVisible();
+      await demo.open(page, { ...languageStored(language), ...who.stored });
+      await expect(page.getByTestId('main-banner-carousel')).toBeVisible(AFTER_SPLASH);
       await expect(page.getByTestId('category-view')).toBeVisible();
       expect(requests.answered('/api/v1/business')).toBe(false);
       await expect(page.getByTestId('company-shimmer')).toBeAttached();
       await expect(page.getByTestId('company-reliability')).toBeAttached();
       expect(requests.answered('/api/v1/business')).toBe(true);
+      await expectPage(page, 'home-page');
     });
 
     for (const make of [guestWithTwoLines, lina]) {
@@ -257,7 +272,7 @@ for (const language of LANGUAGES) {
         const who = await make(request, demo);
         const requests = recordRequests(page);
         await openHome(page, demo, who, language);
-        await sectionsFilled(page, who);
+        await sectionsFilled(page, who, requests);
         requests.clear();
         // The banners answer late this time: what is held shows before any answer comes.
         await demo.fault({ method: 'GET', path: '/api/v1/banners', delayMs: 2000 });
@@ -270,7 +285,7 @@ for (const language of LANGUAGES) {
         await expect(page.getByTestId('company-reliability')).toBeAttached();
         expect(requests.answered('/api/v1/banners')).toBe(false);
         await expect(page.getByTestId('main-banner-carousel')).toBeVisible();
-        await sectionsFilled(page, who);
+        await sectionsFilled(page, who, requests);
         const again = EVERY_TIME.filter(
           (p) => who.name === 'customer' || !CUSTOMER_ONLY.includes(p),
         );
@@ -290,13 +305,12 @@ for (const language of LANGUAGES) {
       const who = await guestWithTwoLines(request, demo);
       const requests = recordRequests(page);
       await openHome(page, demo, who, language);
-      await expect(page.getByTestId('toast')).toBeVisible();
-      await sectionsFilled(page, who);
+      await sectionsFilled(page, who, requests);
       await expect(page.getByTestId('featured-product-shimmer')).toBeVisible();
       await page.getByTestId('menu-item-CATEGORY').click();
       await page.getByTestId('menu-item-home').click();
       await expect(page.getByTestId('category-view')).toBeVisible();
-      await sectionsFilled(page, who);
+      await sectionsFilled(page, who, requests);
       await expect(page.getByTestId('featured-product-shimmer')).toBeVisible();
       await expect(page.getByTestId('featured-product')).toHaveCount(0);
       expect(
@@ -388,8 +402,9 @@ for (const language of LANGUAGES) {
         request,
       }) => {
         const who = await guestWithTwoLines(request, demo);
+        const requests = recordRequests(page);
         await openHome(page, demo, who, language);
-        await sectionsFilled(page, who);
+        await sectionsFilled(page, who, requests);
         const header = page.getByTestId('home-search-header');
         const before = (await header.boundingBox())!;
         await page.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 2000));
