@@ -1,9 +1,10 @@
 // Two projects: the app under the Expo preset, and the Node-side tooling (demo server) under plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
-// "color" is an ES module of the calendar (react-native-paper-dates).
+// "color" is an ES module of the calendar (react-native-paper-dates); "@native-html",
+// "stringify-entities" and "character-entities" are those of the HTML renderer.
 const appIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-svg|react-native-confirmation-code-field|@notifee|color))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-svg|react-native-confirmation-code-field|@notifee|color|@native-html|stringify-entities|character-entities))',
 ];
 
 const SCRIPTS = '\\.[jt]sx?$';

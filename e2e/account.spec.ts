@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { LINK_SETTINGS } from './support/links';
+import { LINK_SETTINGS, recordOpenedLinks } from './support/links';
 import {
   AFTER_SPLASH,
   LANGUAGES,
@@ -34,34 +34,21 @@ const PAGE_ROWS = [
   'privacy_policy',
 ] as const;
 
-// The pages that stand in, for now, for the screens these rows open.
-const PLACEHOLDER: Record<(typeof PAGE_ROWS)[number], string> = {
-  profile: 'profile',
-  addresses: 'addresses',
-  orders: 'orders',
-  my_rewards: 'my_rewards',
-  delivery_center: 'delivery_center',
-  available_rewards: 'available_rewards',
-  winners: 'winners',
-  loyalty_store: 'loyalty_store',
-  about_us: 'about_us',
-  contact_us: 'contact_us',
-  terms_condition: 'html-view',
-  privacy_policy: 'html-view',
+// The page each row opens: its screen, or a stand-in, for now, for the screens still to come.
+const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
+  profile: 'account-placeholder-profile',
+  addresses: 'address-list-screen',
+  orders: 'account-placeholder-orders',
+  my_rewards: 'account-placeholder-my_rewards',
+  delivery_center: 'account-placeholder-delivery_center',
+  available_rewards: 'account-placeholder-available_rewards',
+  winners: 'account-placeholder-winners',
+  loyalty_store: 'account-placeholder-loyalty_store',
+  about_us: 'about-us-screen',
+  contact_us: 'contact-us-screen',
+  terms_condition: 'html-view-screen',
+  privacy_policy: 'html-view-screen',
 };
-
-/** Replaces window.open, so that the links the app opens are recorded and none leaves. */
-async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
 
 /** The API paths the page asks for from now on. */
 function recordApiCalls(page: Page): string[] {
@@ -102,7 +89,7 @@ for (const language of LANGUAGES) {
   const stored = languageStored(language);
 
   test.describe(`account menu (${language})`, () => {
-    test('a customer reaches every row: pages and their placeholders, the sheets and the three links', async ({
+    test('a customer reaches every row: the pages, the sheets and the three links', async ({
       page,
       demo,
     }) => {
@@ -137,7 +124,7 @@ for (const language of LANGUAGES) {
 
       for (const row of PAGE_ROWS) {
         await menu.getByTestId(`account-row-${row}`).click();
-        const shown = page.getByTestId(`account-placeholder-${PLACEHOLDER[row]}`);
+        const shown = page.getByTestId(PAGE[row]);
         await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
         await expect(shown).toContainText(t[row]);
         const back = shown.getByTestId('app-bar-back');
@@ -150,13 +137,13 @@ for (const language of LANGUAGES) {
         await expect(menu).toBeVisible();
       }
 
-      // The language and deletion sheets stand in for theirs; back closes each.
+      // The language sheet stands in for its own; back closes each sheet.
       for (const [row, sheet] of [
         ['languages', 'account-placeholder-languages'],
-        ['delete_account', 'account-placeholder-delete_account'],
+        ['delete_account', 'delete-account-bottom-sheet'],
       ] as const) {
         await menu.getByTestId(`account-row-${row}`).click();
-        await expect(page.getByTestId(sheet)).toHaveText(t[row]);
+        await expect(page.getByTestId(sheet)).toContainText(t[row]);
         await page.goBack();
         await expect(page.getByTestId(sheet)).toHaveCount(0);
       }
@@ -171,7 +158,11 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      expect(calls, 'the menu, its placeholders and sheets').toEqual([]);
+      // No customer record is stored after this sign-in, so the deletion check sends nothing; of
+      // the pages, only the address book asks for anything: its list.
+      expect(calls, 'the menu, its pages and sheets').toEqual([
+        'GET /api/v1/customer/address/list',
+      ]);
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

@@ -19,7 +19,8 @@ import { LocalizationProvider } from './provider/localization_provider';
 import { AppText } from './view/basewidget/app_text';
 import { AppPages } from './helper/app_pages';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Only the registration is replaced: the native-module lookups of expo's packages stay.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 /** Stands in for the first page (the connection check, tested on its own): the frame is tested here. */
 function FirstPageProbe() {

@@ -59,6 +59,8 @@ export interface ContactMessage {
 /** The shop's data while the server runs; `reset` puts the seeded fixtures back. */
 export class DemoState {
   config: Record<string, unknown> = {};
+  /** The configuration's texts in Arabic, answered in place of the English ones. */
+  configArabic: Record<string, unknown> = {};
   cities: { id: number }[] = [];
   customers = new Map<number, Customer>();
   /** Bearer token -> customer id. */
@@ -95,6 +97,7 @@ export class DemoState {
 
   reset(): void {
     this.config = loadFixture('config', this.origin);
+    this.configArabic = loadFixture('config_ar', this.origin);
     this.cities = loadFixture('cities', this.origin);
     this.customers = new Map();
     const seeded = existsSync(path.join(FIXTURES_DIR, 'customers.json'))

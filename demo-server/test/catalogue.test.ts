@@ -44,6 +44,20 @@ const products = () => catalogueFor(origin).products;
 const idsOf = (answer: Json) => (answer.products as { id: number }[]).map((p) => p.id);
 const filed = (p: ShopProduct) => catalogueFor(origin).categoryIdsOf(p);
 
+describe('the configuration', () => {
+  it.each<[string, string | undefined, string]>([
+    ['no language', undefined, 'Orders are confirmed by phone'],
+    ['English', 'en', 'Orders are confirmed by phone'],
+    ['Arabic', 'ae', 'تُؤكَّد الطلبات هاتفيًا'],
+  ])('answers its page texts in the language of the "lang" header: %s', async (_, lang, terms) => {
+    const res = await fetch(`${origin}/api/v1/config`, { headers: lang ? { lang } : {} });
+    const config = (await res.json()) as Json;
+    expect(config['terms_&_conditions']).toContain(terms);
+    // Everything but the texts stays as it is.
+    expect(config.currency_list).toEqual(server.state.config.currency_list);
+  });
+});
+
 describe('the catalogue lists', () => {
   it.each([
     '/api/v1/banners',

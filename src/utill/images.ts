@@ -4,9 +4,14 @@ import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import addSvg from '../../assets/svgs/add.svg';
+import addressSvg from '../../assets/svgs/address.svg';
 import arSvg from '../../assets/svgs/ar.svg';
+import areaSvg from '../../assets/svgs/area.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
+import babyCareSvg from '../../assets/svgs/baby_care.svg';
 import backSvg from '../../assets/svgs/back.svg';
+import binSvg from '../../assets/svgs/bin.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import cartSvg from '../../assets/svgs/cart.svg';
@@ -14,40 +19,56 @@ import categorySvg from '../../assets/svgs/category.svg';
 import checkBoxSvg from '../../assets/svgs/check_box.svg';
 import checkBoxBlankSvg from '../../assets/svgs/check_box_blank.svg';
 import citySvg from '../../assets/svgs/city.svg';
-import deleteSvg from '../../assets/svgs/delete.svg';
 import closeSvg from '../../assets/svgs/close.svg';
+import couponSvg from '../../assets/svgs/coupon.svg';
+import coupon1Svg from '../../assets/svgs/coupon1.svg';
+import deleteSvg from '../../assets/svgs/delete.svg';
+import detailsSvg from '../../assets/svgs/details.svg';
+import editSvg from '../../assets/svgs/edit.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
 import facebookSvg from '../../assets/svgs/facebook.svg';
 import genderSvg from '../../assets/svgs/gender.svg';
 import giftSvg from '../../assets/svgs/gift.svg';
 import homeSvg from '../../assets/svgs/home.svg';
+import homeCareSvg from '../../assets/svgs/home_care.svg';
 import infoSvg from '../../assets/svgs/info.svg';
 import instagramSvg from '../../assets/svgs/instagram.svg';
 import languageSvg from '../../assets/svgs/language.svg';
+import laundryCareSvg from '../../assets/svgs/laundry_care.svg';
 import locationSvg from '../../assets/svgs/location.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
 import logoutSvg from '../../assets/svgs/logout.svg';
+import missionSvg from '../../assets/svgs/mission.svg';
 import orderSvg from '../../assets/svgs/order.svg';
 import personSvg from '../../assets/svgs/person.svg';
+import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
 import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
-import rewardsSvg from '../../assets/svgs/rewards.svg';
 import radioCheckedSvg from '../../assets/svgs/radio_checked.svg';
 import radioUncheckedSvg from '../../assets/svgs/radio_unchecked.svg';
+import rewardsSvg from '../../assets/svgs/rewards.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
 import storeSvg from '../../assets/svgs/store.svg';
+import streetSvg from '../../assets/svgs/street.svg';
 import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
 import userSvg from '../../assets/svgs/user.svg';
+import visionSvg from '../../assets/svgs/vision.svg';
 import whatsappSvg from '../../assets/svgs/whatsapp.svg';
 import winnerSvg from '../../assets/svgs/winner.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
+import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
+import firstOrderPng from '../../assets/images/first_order.png';
+import freeCouponPng from '../../assets/images/free_coupon.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
+import mapPng from '../../assets/images/map.png';
+import noAddressPng from '../../assets/images/no_address.png';
 import noDataPng from '../../assets/images/no_data.png';
+import offerIconPng from '../../assets/images/offer_icon.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
@@ -58,9 +79,14 @@ import resetPng from '../../assets/images/reset.png';
 export type SvgComponent = FC<SvgProps>;
 
 export const Images = {
+  add: 'assets/svgs/add.svg',
+  address: 'assets/svgs/address.svg',
   ar: 'assets/svgs/ar.svg',
+  area: 'assets/svgs/area.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
+  babyCare: 'assets/svgs/baby_care.svg',
   back: 'assets/svgs/back.svg',
+  bin: 'assets/svgs/bin.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
   cart: 'assets/svgs/cart.svg',
@@ -68,40 +94,56 @@ export const Images = {
   checkBox: 'assets/svgs/check_box.svg',
   checkBoxBlank: 'assets/svgs/check_box_blank.svg',
   city: 'assets/svgs/city.svg',
-  delete: 'assets/svgs/delete.svg',
   close: 'assets/svgs/close.svg',
+  coupon: 'assets/svgs/coupon.svg',
+  coupon1: 'assets/svgs/coupon1.svg',
+  delete: 'assets/svgs/delete.svg',
+  details: 'assets/svgs/details.svg',
+  edit: 'assets/svgs/edit.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
   facebook: 'assets/svgs/facebook.svg',
   gender: 'assets/svgs/gender.svg',
   gift: 'assets/svgs/gift.svg',
   home: 'assets/svgs/home.svg',
+  homeCare: 'assets/svgs/home_care.svg',
   info: 'assets/svgs/info.svg',
   instagram: 'assets/svgs/instagram.svg',
   language: 'assets/svgs/language.svg',
+  laundryCare: 'assets/svgs/laundry_care.svg',
   location: 'assets/svgs/location.svg',
   logo: 'assets/svgs/logo.svg',
   logout: 'assets/svgs/logout.svg',
+  mission: 'assets/svgs/mission.svg',
   order: 'assets/svgs/order.svg',
   person: 'assets/svgs/person.svg',
+  personalCare: 'assets/svgs/personal_care.svg',
   phone: 'assets/svgs/phone.svg',
   privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
-  rewards: 'assets/svgs/rewards.svg',
   radioChecked: 'assets/svgs/radio_checked.svg',
   radioUnchecked: 'assets/svgs/radio_unchecked.svg',
+  rewards: 'assets/svgs/rewards.svg',
   scan: 'assets/svgs/scan.svg',
   store: 'assets/svgs/store.svg',
+  street: 'assets/svgs/street.svg',
   termsConditions: 'assets/svgs/terms-conditions.svg',
   user: 'assets/svgs/user.svg',
+  vision: 'assets/svgs/vision.svg',
   whatsapp: 'assets/svgs/whatsapp.svg',
   winner: 'assets/svgs/winner.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
+  certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
   exitIcon: 'assets/images/exit_icon.png',
+  firstOrder: 'assets/images/first_order.png',
+  freeCoupon: 'assets/images/free_coupon.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
+  map: 'assets/images/map.png',
+  noAddress: 'assets/images/no_address.png',
   noData: 'assets/images/no_data.png',
+  offerIcon: 'assets/images/offer_icon.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
   placeholder1x1: 'assets/images/placeholder_1x1.png',
@@ -111,9 +153,14 @@ export const Images = {
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
+  [Images.add]: addSvg,
+  [Images.address]: addressSvg,
   [Images.ar]: arSvg,
+  [Images.area]: areaSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
+  [Images.babyCare]: babyCareSvg,
   [Images.back]: backSvg,
+  [Images.bin]: binSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
   [Images.cart]: cartSvg,
@@ -121,43 +168,59 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.checkBox]: checkBoxSvg,
   [Images.checkBoxBlank]: checkBoxBlankSvg,
   [Images.city]: citySvg,
-  [Images.delete]: deleteSvg,
   [Images.close]: closeSvg,
+  [Images.coupon]: couponSvg,
+  [Images.coupon1]: coupon1Svg,
+  [Images.delete]: deleteSvg,
+  [Images.details]: detailsSvg,
+  [Images.edit]: editSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
   [Images.facebook]: facebookSvg,
   [Images.gender]: genderSvg,
   [Images.gift]: giftSvg,
   [Images.home]: homeSvg,
+  [Images.homeCare]: homeCareSvg,
   [Images.info]: infoSvg,
   [Images.instagram]: instagramSvg,
   [Images.language]: languageSvg,
+  [Images.laundryCare]: laundryCareSvg,
   [Images.location]: locationSvg,
   [Images.logo]: logoSvg,
   [Images.logout]: logoutSvg,
+  [Images.mission]: missionSvg,
   [Images.order]: orderSvg,
   [Images.person]: personSvg,
+  [Images.personalCare]: personalCareSvg,
   [Images.phone]: phoneSvg,
   [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
-  [Images.rewards]: rewardsSvg,
   [Images.radioChecked]: radioCheckedSvg,
   [Images.radioUnchecked]: radioUncheckedSvg,
+  [Images.rewards]: rewardsSvg,
   [Images.scan]: scanSvg,
   [Images.store]: storeSvg,
+  [Images.street]: streetSvg,
   [Images.termsConditions]: termsConditionsSvg,
   [Images.user]: userSvg,
+  [Images.vision]: visionSvg,
   [Images.whatsapp]: whatsappSvg,
   [Images.winner]: winnerSvg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
+  [Images.certificate]: certificatePng,
   [Images.cover]: coverPng,
   [Images.exitIcon]: exitIconPng,
+  [Images.firstOrder]: firstOrderPng,
+  [Images.freeCoupon]: freeCouponPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
+  [Images.map]: mapPng,
+  [Images.noAddress]: noAddressPng,
   [Images.noData]: noDataPng,
+  [Images.offerIcon]: offerIconPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
   [Images.placeholder1x1]: placeholder1x1Png,
@@ -175,3 +238,9 @@ export function svgAsset(path: string): SvgComponent | undefined {
 export function imageAsset(path: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(pictures, path) ? pictures[path] : undefined;
 }
+
+/** Asset paths made from a name (the collection tiles name their pictures by their keys). */
+export const AssetsUtils = {
+  /** "assets/svgs/" + name + ".svg". */
+  svgAsset: (name: string): string => `assets/svgs/${name}.svg`,
+} as const;

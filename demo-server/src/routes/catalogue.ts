@@ -4,7 +4,10 @@ import { catalogueFor } from '../catalogue';
 import type { DemoState } from '../state';
 
 export function registerConfigRoutes(app: FastifyInstance, state: DemoState): void {
-  app.get('/api/v1/config', async () => state.config);
+  // The app names its language in the "lang" header: "ae" for Arabic.
+  app.get('/api/v1/config', async (request) =>
+    request.headers.lang === 'ae' ? { ...state.config, ...state.configArabic } : state.config,
+  );
   app.get('/api/v1/cities', async () => state.cities);
 }
 

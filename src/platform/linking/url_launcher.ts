@@ -5,3 +5,12 @@ import * as Linking from 'expo-linking';
 export async function launchUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Whether an app of the device would take the address; false when asking fails. */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}

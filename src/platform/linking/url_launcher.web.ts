@@ -6,3 +6,8 @@ export async function launchUrl(url: string): Promise<void> {
   // With "noopener" the answer is null whether or not a tab opened, so there is nothing to read.
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+/** The browser takes any address into a new tab (or hands it to the app that owns its scheme). */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  return url.trim() !== '';
+}

@@ -1,16 +1,11 @@
 // The screens behind the page table (helper/app_pages), which the root registers at start-up.
-import { Suspense, createElement, lazy } from 'react';
-import { Platform } from 'react-native';
+import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { Platform, View } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
 import {
-  AboutUsPlaceholder,
-  AddressListPlaceholder,
   AvailableRewardListPlaceholder,
-  ContactUsPlaceholder,
-  DeleteAccountPlaceholder,
   DeliveryCenterListPlaceholder,
-  HtmlViewPlaceholder,
   LoyaltyStorePlaceholder,
   MyRewardListPlaceholder,
   OrderListPlaceholder,
@@ -18,7 +13,6 @@ import {
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
-import { DeleteAccountVerifyPlaceholder } from './account/delete_account_verify_placeholder';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -29,6 +23,41 @@ import { CheckConnectionScreen } from './splash/check_connection_screen';
 const Gallery = lazy(() => import('./dev/gallery').then((m) => ({ default: m.Gallery })));
 const wantsGallery = () =>
   __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery';
+
+/**
+ * A page whose code is loaded when it is first opened, so that pages a shopper reaches only now and
+ * then stay out of the browser's first load. Until its code is there the page is an empty surface.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactElement {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return (props) =>
+    createElement(
+      Suspense,
+      { fallback: createElement(View, { style: { flex: 1 }, testID: 'page-loading' }) },
+      createElement(Page as ComponentType<P>, props),
+    );
+}
+
+const addressListPage = lazyPage(() =>
+  import('./account/address_list_screen').then((m) => m.AddressListScreen),
+);
+const aboutUsPage = lazyPage(() =>
+  import('./account/screens/about_us_screen/about_us_screen').then((m) => m.AboutUsScreen),
+);
+const contactUsPage = lazyPage(() =>
+  import('./account/screens/contact_us/contact_us').then((m) => m.ContactUsScreen),
+);
+const htmlViewPage = lazyPage(() =>
+  import('./account/widget/html_view_screen').then((m) => m.HtmlViewScreen),
+);
+const deleteAccountSheetPage = lazyPage(() =>
+  import('./account/widget/delete_account_bottom_sheet').then((m) => m.DeleteAccountBottomSheet),
+);
+const deleteAccountVerifyPage = lazyPage(() =>
+  import('./account/widget/delete_account_verify').then((m) => m.DeleteAccountVerify),
+);
 
 export const appPageTable: AppPageTable = {
   first() {
@@ -42,7 +71,7 @@ export const appPageTable: AppPageTable = {
     return createElement(DashBoardScreen);
   },
   deleteAccountVerify(phone) {
-    return createElement(DeleteAccountVerifyPlaceholder, { phone });
+    return deleteAccountVerifyPage({ phone });
   },
   productsList(values) {
     const { isFeatured, brandName } = values;
@@ -67,7 +96,7 @@ export const appPageTable: AppPageTable = {
     return createElement(ProfilePlaceholder);
   },
   addressList() {
-    return createElement(AddressListPlaceholder);
+    return addressListPage({});
   },
   orderList() {
     return createElement(OrderListPlaceholder);
@@ -88,19 +117,19 @@ export const appPageTable: AppPageTable = {
     return createElement(LoyaltyStorePlaceholder);
   },
   aboutUs() {
-    return createElement(AboutUsPlaceholder);
+    return aboutUsPage({});
   },
   contactUs() {
-    return createElement(ContactUsPlaceholder);
+    return contactUsPage({});
   },
-  htmlView(title) {
-    return createElement(HtmlViewPlaceholder, { title });
+  htmlView(title, html) {
+    return htmlViewPage({ title, html });
   },
   selectLanguageSheet() {
     return createElement(SelectLanguagePlaceholder);
   },
   deleteAccountSheet() {
-    return createElement(DeleteAccountPlaceholder);
+    return deleteAccountSheetPage({});
   },
   searchScreen() {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });

@@ -46,7 +46,7 @@ describe('ConfigModel from the demo configuration', () => {
     ]);
     expect(config.baseUrls?.productImageUrl).toBe(`${ORIGIN}/storage/product`);
     expect(config.baseUrls?.loyaltyRewardImageUrl).toBe(`${ORIGIN}/storage/loyalty-reward`);
-    expect(config.aboutUs).toContain('About VELT');
+    expect(config.aboutUs).toContain('small batches');
     expect(config.termsAndConditions).toContain('Terms');
   });
 

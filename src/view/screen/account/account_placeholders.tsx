@@ -44,10 +44,6 @@ export function ProfilePlaceholder() {
   return <PlaceholderPage name="profile" title={getTranslated('profile') ?? ''} />;
 }
 
-export function AddressListPlaceholder() {
-  return <PlaceholderPage name="addresses" title={getTranslated('addresses') ?? ''} />;
-}
-
 export function OrderListPlaceholder() {
   return <PlaceholderPage name="orders" title={getTranslated('orders') ?? ''} />;
 }
@@ -74,25 +70,8 @@ export function LoyaltyStorePlaceholder() {
   return <PlaceholderPage name="loyalty_store" title={getTranslated('loyalty_store') ?? ''} />;
 }
 
-export function AboutUsPlaceholder() {
-  return <PlaceholderPage name="about_us" title={getTranslated('about_us') ?? ''} />;
-}
-
-export function ContactUsPlaceholder() {
-  return <PlaceholderPage name="contact_us" title={getTranslated('contact_us') ?? ''} />;
-}
-
-/** The page of an HTML text: its title only, until the text itself is drawn. */
-export function HtmlViewPlaceholder({ title }: { title: string }) {
-  return <PlaceholderPage name="html-view" title={title} />;
-}
-
 export function SelectLanguagePlaceholder() {
   return <PlaceholderSheet name="languages" title={getTranslated('languages') ?? ''} />;
-}
-
-export function DeleteAccountPlaceholder() {
-  return <PlaceholderSheet name="delete_account" title={getTranslated('delete_account') ?? ''} />;
 }
 
 const styles = StyleSheet.create({

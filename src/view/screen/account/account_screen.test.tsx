@@ -145,17 +145,26 @@ const MENU = [
   'row-delete_account',
 ] as const;
 
+/** Each page row, its page-table entry and what the page it opens is called (its screen's or a stand-in's name). */
 const PAGES = [
-  { row: 'profile', entry: 'profile' },
-  { row: 'addresses', entry: 'addressList' },
-  { row: 'orders', entry: 'orderList' },
-  { row: 'my_rewards', entry: 'myRewardList' },
-  { row: 'delivery_center', entry: 'deliveryCenterList' },
-  { row: 'available_rewards', entry: 'availableRewardList' },
-  { row: 'winners', entry: 'winnerList' },
-  { row: 'loyalty_store', entry: 'loyaltyStore' },
-  { row: 'about_us', entry: 'aboutUs' },
-  { row: 'contact_us', entry: 'contactUs' },
+  { row: 'profile', entry: 'profile', page: 'account-placeholder-profile' },
+  { row: 'addresses', entry: 'addressList', page: 'address-list-screen' },
+  { row: 'orders', entry: 'orderList', page: 'account-placeholder-orders' },
+  { row: 'my_rewards', entry: 'myRewardList', page: 'account-placeholder-my_rewards' },
+  {
+    row: 'delivery_center',
+    entry: 'deliveryCenterList',
+    page: 'account-placeholder-delivery_center',
+  },
+  {
+    row: 'available_rewards',
+    entry: 'availableRewardList',
+    page: 'account-placeholder-available_rewards',
+  },
+  { row: 'winners', entry: 'winnerList', page: 'account-placeholder-winners' },
+  { row: 'loyalty_store', entry: 'loyaltyStore', page: 'account-placeholder-loyalty_store' },
+  { row: 'about_us', entry: 'aboutUs', page: 'about-us-screen' },
+  { row: 'contact_us', entry: 'contactUs', page: 'contact-us-screen' },
 ] as const;
 
 describe('the menu', () => {
@@ -175,7 +184,7 @@ describe('the menu', () => {
 
   it.each(PAGES)(
     'the "$row" row pushes the page the menu made when it was drawn; its back arrow returns',
-    async ({ row, entry }) => {
+    async ({ row, entry, page: pageID }) => {
       const make = jest.spyOn(AppPages, entry);
       await openAccountTab();
       // Made once, when the menu drew; a tap makes no new one.
@@ -187,7 +196,7 @@ describe('the menu', () => {
       expect(routes()[1]!.builder(navigatorKey.currentContext!)).toBe(made);
       expect(make).toHaveBeenCalledTimes(1);
 
-      const page = await screen.findByTestId(`account-placeholder-${row}`);
+      const page = await screen.findByTestId(pageID);
       expect(within(page).getByTestId('app-bar')).toHaveTextContent(en[row]);
       fireEvent.press(within(page).getByTestId('app-bar-back'));
       await waitFor(() => expect(routes()).toHaveLength(1));
@@ -229,7 +238,7 @@ describe('the menu', () => {
   it.each([
     { row: 'languages', sheet: 'account-placeholder-languages', scrollControlled: true },
     { row: 'log_out', sheet: 'logout-bottom-sheet', scrollControlled: false },
-    { row: 'delete_account', sheet: 'account-placeholder-delete_account', scrollControlled: false },
+    { row: 'delete_account', sheet: 'delete-account-bottom-sheet', scrollControlled: false },
   ])(
     'the "$row" row opens its sheet over a transparent background (scroll-controlled: $scrollControlled); back closes it',
     async ({ row, sheet, scrollControlled }) => {

@@ -1,16 +1,6 @@
 // The code page: the 4-digit code the server sent, its check and the resend.
 import React, { useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
-import { CodeField } from 'react-native-confirmation-code-field';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTranslated } from '../../../localization/language_constants';
@@ -24,8 +14,8 @@ import { CustomButton } from '../../basewidget/custom_button';
 import { showCustomSnackBar } from '../../basewidget/show_custom_snakbar';
 import { countDownText, useResendCountDown } from './resend_count_down';
 import { useStillShown } from './still_shown';
+import { PinCodeField } from './widget/pin_code_field';
 
-export const CODE_LENGTH = 4;
 /** The resend results: fixed English texts in every language. */
 export const RESENT_TEXT = 'Resent code successful';
 export const RESEND_FAILED_TEXT = 'Some thing wrong';
@@ -84,38 +74,13 @@ export function VerificationScreen({
         <AppText testID="verification-prompt" style={[styles.prompt, { color: theme.textColor }]}>
           {`${getTranslated('please_enter_4_digit_code') ?? ''}\n${phone}`}
         </AppText>
-        <View {...LEFT_TO_RIGHT}>
-          <CodeField
-            testID="verification-code"
-            accessibilityLabel={getTranslated('please_enter_4_digit_code') ?? undefined}
-            value={auth.verificationCode}
-            onChangeText={(text: string) => auth.updateVerificationCode(text.slice(0, CODE_LENGTH))}
-            cellCount={CODE_LENGTH}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            // Android offers its paste menu on a long press only while the caret is shown.
-            caretHidden={Platform.OS !== 'android'}
-            rootStyle={styles.codeRow}
-            textInputStyle={codeInputStyle}
-            renderCell={({ index, symbol, isFocused }) => (
-              // The input reads the code; the boxes only draw it.
-              <View
-                key={index}
-                aria-hidden
-                testID={`verification-cell-${index}`}
-                style={[
-                  styles.cell,
-                  {
-                    backgroundColor: theme.cardColor,
-                    borderColor: isFocused || symbol ? theme.primaryColor : theme.hintColor,
-                  },
-                ]}
-              >
-                <AppText style={[styles.cellText, { color: theme.textColor }]}>{symbol}</AppText>
-              </View>
-            )}
-          />
-        </View>
+        <PinCodeField
+          testID="verification-code"
+          cellTestID="verification-cell"
+          accessibilityLabel={getTranslated('please_enter_4_digit_code') ?? undefined}
+          value={auth.verificationCode}
+          onChange={(code) => auth.updateVerificationCode(code)}
+        />
         {countDown.seconds > 0 ? (
           <AppText testID="resend-count-down" style={[styles.centred, { color: theme.hintColor }]}>
             {countDownText(
@@ -162,17 +127,6 @@ export function VerificationScreen({
   );
 }
 
-// The input under the boxes stays out of sight (the browser would draw its text and focus ring).
-const codeInputStyle = {
-  color: 'transparent',
-  ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : {}),
-} as TextStyle;
-
-// A code reads left to right in every language: the browser takes it as an attribute, the
-// native layout as a style.
-const LEFT_TO_RIGHT =
-  Platform.OS === 'web' ? { dir: 'ltr' } : { style: { direction: 'ltr' as const } };
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap55: { height: 55 },
@@ -180,22 +134,6 @@ const styles = StyleSheet.create({
   gap48: { height: 48 },
   picture: { width: 100, height: 100, alignSelf: 'center' },
   prompt: { marginHorizontal: 50, textAlign: 'center', fontSize: 14, lineHeight: 22 },
-  codeRow: {
-    marginTop: 24,
-    marginBottom: 24,
-    marginHorizontal: 40,
-    justifyContent: 'center',
-    gap: 12,
-  },
-  cell: {
-    width: 52,
-    height: 56,
-    borderWidth: 1,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellText: { fontSize: 24, fontWeight: '600' },
   centred: { textAlign: 'center', fontSize: 14 },
   resendLink: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   resendText: { fontSize: 14, fontWeight: 'bold' },
