@@ -34,10 +34,10 @@ const PAGE_ROWS = [
   'privacy_policy',
 ] as const;
 
-// The page each row opens: a stand-in, for now, for the screens still to come.
+// The page each row opens: its screen, or a stand-in, for now, for the screens still to come.
 const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   profile: 'account-placeholder-profile',
-  addresses: 'account-placeholder-addresses',
+  addresses: 'address-list-screen',
   orders: 'account-placeholder-orders',
   my_rewards: 'account-placeholder-my_rewards',
   delivery_center: 'account-placeholder-delivery_center',
@@ -96,7 +96,10 @@ for (const language of LANGUAGES) {
       const openedLinks = await recordOpenedLinks(page);
       await demo.open(page, stored);
       await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      // The home tab the dashboard opens on loads the customer record and then the orders.
+      const homeLoaded = page.waitForResponse((r) => r.url().includes('/customer/order/list'));
       await signIn(page, demo, LINA);
+      await homeLoaded;
 
       const calls = recordApiCalls(page);
       await page.getByTestId('menu-item-account').click();
@@ -155,8 +158,11 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      // No customer record is stored after this sign-in, so the deletion check sends nothing.
-      expect(calls, 'the menu, its pages and sheets').toEqual([]);
+      // No customer record is stored after this sign-in, so the deletion check sends nothing; of
+      // the pages, only the address book asks for anything: its list.
+      expect(calls, 'the menu, its pages and sheets').toEqual([
+        'GET /api/v1/customer/address/list',
+      ]);
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

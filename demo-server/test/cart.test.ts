@@ -223,6 +223,8 @@ describe('coupons', () => {
     // Lina's cart comes to 188,750; a quarter of it is past the cap.
     ['OUD25', 200, { coupon_discount: 15000, max_discount: 15000 }],
     ['WELCOME10', 200, { coupon_discount: 18875, max_discount: 20000 }],
+    // A fifth is past this one's cap: the discount is its maximum.
+    ['OUDSEASON20', 200, { coupon_discount: 25000, max_discount: 25000 }],
     ['VELT 10%&FRIENDS', 200, { coupon_discount: 7500, max_discount: 0 }],
     // The chosen express method of the shop's group.
     ['FREESHIP', 200, { coupon_discount: 6000, max_discount: 0 }],
@@ -230,6 +232,9 @@ describe('coupons', () => {
     ['BIG50K', 403, 'This coupon needs a purchase of at least 1000000.'],
     ['AMBER5', 403, 'You have already used this coupon as often as it allows.'],
     ['velt 10%&friends', 403, 'The coupon code is not valid.'],
+    // The offered coupon without a code is not found by the text a missing code would print as.
+    ['undefined', 403, 'The coupon code is not valid.'],
+    ['null', 403, 'The coupon code is not valid.'],
   ])("%s on the caller's cart", async (code, status, outcome) => {
     const { status: got, json } = await apply(code, tokenOf(1));
     expect([got, status === 200 ? json : message(json)]).toEqual([status, outcome]);
@@ -243,9 +248,11 @@ describe('coupons', () => {
     const list = await call('GET', '/api/v1/coupon/applicable-list', { token: tokenOf(1) });
     expect((list.json as Json[]).map((c) => c.code)).toEqual([
       'WELCOME10',
+      'OUDSEASON20',
       'FREESHIP',
       'BIG50K',
       'AMBER5',
+      undefined,
     ]);
   });
 });

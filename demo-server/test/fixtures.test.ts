@@ -146,13 +146,27 @@ describe('the fixtures make a consistent shop', () => {
     ).toBe(true);
   });
 
-  it('keeps addresses in known cities of known customers', () => {
+  it('keeps addresses of known customers, in known cities but for the one kept as a city gone since', () => {
     const customerIds = new Set(customers.map((c) => c.id));
-    for (const address of read<AddressModel[]>('addresses')) {
-      expect(cityIds).toContain(address.cityId);
+    const addresses = read<AddressModel[]>('addresses');
+    for (const address of addresses) {
       expect(customerIds).toContain(address.customerId);
       expect(['Permanent', 'Home', 'Office']).toContain(address.addressType);
     }
+    expect(addresses.filter((a) => !cityIds.has(a.cityId!)).map((a) => a.id)).toEqual([4]);
+  });
+
+  it('shows what an address card meets: a city not delivered to, no name, a side of the street line missing', () => {
+    const addresses = read<AddressModel[]>('addresses');
+    const notDelivered = new Set(cities.filter((c) => c.deliverable === 0).map((c) => c.id));
+    expect(addresses.some((a) => notDelivered.has(a.cityId))).toBe(true);
+    expect(addresses.filter((a) => a.address === undefined).map((a) => a.id)).toEqual([5]);
+    expect(addresses.some((a) => a.area === undefined && a.street !== undefined)).toBe(true);
+    expect(addresses.some((a) => a.area !== undefined && a.street === undefined)).toBe(true);
+    // Some of Lina's seeded fields have no place in the address form: an edit must keep them.
+    const linas = addresses.filter((a) => a.customerId === 1);
+    expect(linas.map((a) => a.id)).toEqual([1, 2]);
+    expect(linas.some((a) => a.latitude && a.longitude && a.zip)).toBe(true);
   });
 
   it('assigns rewards that exist, in each state', () => {
@@ -407,6 +421,8 @@ describe('carts, shipping and coupons hold together', () => {
     expect(coupons.some((c) => (c.minPurchase ?? 0) > total)).toBe(true);
     expect(coupons.some((c) => (c.minPurchase ?? 0) <= total)).toBe(true);
     expect(coupons.some((c) => c.discount === undefined)).toBe(true);
+    expect(coupons.filter((c) => c.code === undefined)).toHaveLength(1);
+    expect(new Set(coupons.map((c) => c.discountType))).toEqual(new Set(['percentage', 'amount']));
   });
 });
 

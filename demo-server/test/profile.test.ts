@@ -373,6 +373,32 @@ describe('addresses', () => {
     expect([res.status, firstError(res.body)]).toEqual([422, message]);
     expect(server.state.addresses).toHaveLength(count);
   });
+
+  it('checks an update as it checks an addition, and keeps the stored address when it fails', async () => {
+    const token = tokenOf(LINA);
+    const stored = server.state.addresses.find((a) => a.record.id === 2)!;
+    const before = { ...stored.record };
+    for (const patch of [{ city_id: 42 }, { phone: '' }, { address: '  ' }]) {
+      const res = await call('PUT', '/api/v1/customer/address/update', {
+        token,
+        body: address({ id: 2, ...patch }),
+      });
+      expect(res.status).toBe(422);
+      expect(res.body.errors).toHaveLength(1);
+    }
+    expect(stored.record).toEqual(before);
+  });
+
+  it("lists Omar's addresses as seeded, the one in a city gone since and the one without a name included", async () => {
+    const res = await call('GET', '/api/v1/customer/address/list?guest_id=1', {
+      token: tokenOf(OMAR),
+    });
+    expect(res.body.map((a: Json) => [a.id, a.city_id, a.address ?? null])).toEqual([
+      [3, 3, 'Ankawa, house 44'],
+      [4, 12, 'Saleh trading office'],
+      [5, 1, null],
+    ]);
+  });
 });
 
 describe('bodies', () => {

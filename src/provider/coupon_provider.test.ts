@@ -170,7 +170,10 @@ describe('getAvailableCouponList', () => {
     const seen: (string[] | undefined)[] = [];
     coupons.addListener(() => seen.push(coupons.couponList?.map((c) => c.code ?? '')));
     await coupons.getAvailableCouponList();
-    expect(seen).toEqual([undefined, ['WELCOME10', 'FREESHIP', 'BIG50K', 'AMBER5']]);
+    expect(seen).toEqual([
+      undefined,
+      ['WELCOME10', 'OUDSEASON20', 'FREESHIP', 'BIG50K', 'AMBER5', ''],
+    ]);
     expect(coupons.couponList![0]).toBeInstanceOf(Coupons);
     expect(demo.requestsTo('/api/v1/coupon/applicable-list')[0]!.headers.authorization).toBe(
       `Bearer ${LINA_TOKEN}`,

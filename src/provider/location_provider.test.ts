@@ -162,7 +162,8 @@ describe('the address list', () => {
         expect(saved.isSuccess).toBe(true);
         await profile.initAddressList();
       },
-      [1, 2, 4],
+      // The seeded two and the new one, numbered after every address the shop holds.
+      [1, 2, 6],
     ],
     [
       'the end of the session',
@@ -233,11 +234,12 @@ describe('removing an address', () => {
 
   it('refuses a guest without a guest id', async () => {
     const { profile } = await started('guest');
+    const count = demo.server.state.addresses.length;
     await profile.removeAddressById(1);
     expect(takeToasts()).toEqual([
       { message: 'Sign in or continue as a guest to keep addresses.', isError: true },
     ]);
-    expect(demo.server.state.addresses).toHaveLength(3);
+    expect(demo.server.state.addresses).toHaveLength(count);
   });
 });
 

@@ -4,10 +4,14 @@ import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import addSvg from '../../assets/svgs/add.svg';
+import addressSvg from '../../assets/svgs/address.svg';
 import arSvg from '../../assets/svgs/ar.svg';
+import areaSvg from '../../assets/svgs/area.svg';
 import arrowDropDownSvg from '../../assets/svgs/arrow_drop_down.svg';
-import backSvg from '../../assets/svgs/back.svg';
 import babyCareSvg from '../../assets/svgs/baby_care.svg';
+import backSvg from '../../assets/svgs/back.svg';
+import binSvg from '../../assets/svgs/bin.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
 import cartSvg from '../../assets/svgs/cart.svg';
@@ -15,8 +19,12 @@ import categorySvg from '../../assets/svgs/category.svg';
 import checkBoxSvg from '../../assets/svgs/check_box.svg';
 import checkBoxBlankSvg from '../../assets/svgs/check_box_blank.svg';
 import citySvg from '../../assets/svgs/city.svg';
-import deleteSvg from '../../assets/svgs/delete.svg';
 import closeSvg from '../../assets/svgs/close.svg';
+import couponSvg from '../../assets/svgs/coupon.svg';
+import coupon1Svg from '../../assets/svgs/coupon1.svg';
+import deleteSvg from '../../assets/svgs/delete.svg';
+import detailsSvg from '../../assets/svgs/details.svg';
+import editSvg from '../../assets/svgs/edit.svg';
 import emailSvg from '../../assets/svgs/email.svg';
 import enSvg from '../../assets/svgs/en.svg';
 import facebookSvg from '../../assets/svgs/facebook.svg';
@@ -38,11 +46,12 @@ import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
 import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
-import rewardsSvg from '../../assets/svgs/rewards.svg';
 import radioCheckedSvg from '../../assets/svgs/radio_checked.svg';
 import radioUncheckedSvg from '../../assets/svgs/radio_unchecked.svg';
+import rewardsSvg from '../../assets/svgs/rewards.svg';
 import scanSvg from '../../assets/svgs/scan.svg';
 import storeSvg from '../../assets/svgs/store.svg';
+import streetSvg from '../../assets/svgs/street.svg';
 import termsConditionsSvg from '../../assets/svgs/terms-conditions.svg';
 import userSvg from '../../assets/svgs/user.svg';
 import visionSvg from '../../assets/svgs/vision.svg';
@@ -53,10 +62,14 @@ import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
 import dropdownPng from '../../assets/images/dropdown.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
+import firstOrderPng from '../../assets/images/first_order.png';
+import freeCouponPng from '../../assets/images/free_coupon.png';
 import loginPng from '../../assets/images/login.png';
 import loginIconPng from '../../assets/images/login_icon.png';
 import mapPng from '../../assets/images/map.png';
+import noAddressPng from '../../assets/images/no_address.png';
 import noDataPng from '../../assets/images/no_data.png';
+import offerIconPng from '../../assets/images/offer_icon.png';
 import oppsInternetPng from '../../assets/images/opps_internet.png';
 import orderPlaceIconPng from '../../assets/images/order_place_icon.png';
 import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
@@ -68,10 +81,14 @@ import sortPng from '../../assets/images/sort.png';
 export type SvgComponent = FC<SvgProps>;
 
 export const Images = {
+  add: 'assets/svgs/add.svg',
+  address: 'assets/svgs/address.svg',
   ar: 'assets/svgs/ar.svg',
+  area: 'assets/svgs/area.svg',
   arrowDropDown: 'assets/svgs/arrow_drop_down.svg',
-  back: 'assets/svgs/back.svg',
   babyCare: 'assets/svgs/baby_care.svg',
+  back: 'assets/svgs/back.svg',
+  bin: 'assets/svgs/bin.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
   cart: 'assets/svgs/cart.svg',
@@ -79,8 +96,12 @@ export const Images = {
   checkBox: 'assets/svgs/check_box.svg',
   checkBoxBlank: 'assets/svgs/check_box_blank.svg',
   city: 'assets/svgs/city.svg',
-  delete: 'assets/svgs/delete.svg',
   close: 'assets/svgs/close.svg',
+  coupon: 'assets/svgs/coupon.svg',
+  coupon1: 'assets/svgs/coupon1.svg',
+  delete: 'assets/svgs/delete.svg',
+  details: 'assets/svgs/details.svg',
+  edit: 'assets/svgs/edit.svg',
   email: 'assets/svgs/email.svg',
   en: 'assets/svgs/en.svg',
   facebook: 'assets/svgs/facebook.svg',
@@ -102,11 +123,12 @@ export const Images = {
   phone: 'assets/svgs/phone.svg',
   privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
-  rewards: 'assets/svgs/rewards.svg',
   radioChecked: 'assets/svgs/radio_checked.svg',
   radioUnchecked: 'assets/svgs/radio_unchecked.svg',
+  rewards: 'assets/svgs/rewards.svg',
   scan: 'assets/svgs/scan.svg',
   store: 'assets/svgs/store.svg',
+  street: 'assets/svgs/street.svg',
   termsConditions: 'assets/svgs/terms-conditions.svg',
   user: 'assets/svgs/user.svg',
   vision: 'assets/svgs/vision.svg',
@@ -117,10 +139,14 @@ export const Images = {
   cover: 'assets/images/cover.png',
   dropdown: 'assets/images/dropdown.png',
   exitIcon: 'assets/images/exit_icon.png',
+  firstOrder: 'assets/images/first_order.png',
+  freeCoupon: 'assets/images/free_coupon.png',
   login: 'assets/images/login.png',
   loginIcon: 'assets/images/login_icon.png',
   map: 'assets/images/map.png',
+  noAddress: 'assets/images/no_address.png',
   noData: 'assets/images/no_data.png',
+  offerIcon: 'assets/images/offer_icon.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
   placeholder1x1: 'assets/images/placeholder_1x1.png',
@@ -131,10 +157,14 @@ export const Images = {
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
+  [Images.add]: addSvg,
+  [Images.address]: addressSvg,
   [Images.ar]: arSvg,
+  [Images.area]: areaSvg,
   [Images.arrowDropDown]: arrowDropDownSvg,
-  [Images.back]: backSvg,
   [Images.babyCare]: babyCareSvg,
+  [Images.back]: backSvg,
+  [Images.bin]: binSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
   [Images.cart]: cartSvg,
@@ -142,8 +172,12 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.checkBox]: checkBoxSvg,
   [Images.checkBoxBlank]: checkBoxBlankSvg,
   [Images.city]: citySvg,
-  [Images.delete]: deleteSvg,
   [Images.close]: closeSvg,
+  [Images.coupon]: couponSvg,
+  [Images.coupon1]: coupon1Svg,
+  [Images.delete]: deleteSvg,
+  [Images.details]: detailsSvg,
+  [Images.edit]: editSvg,
   [Images.email]: emailSvg,
   [Images.en]: enSvg,
   [Images.facebook]: facebookSvg,
@@ -165,11 +199,12 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.phone]: phoneSvg,
   [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
-  [Images.rewards]: rewardsSvg,
   [Images.radioChecked]: radioCheckedSvg,
   [Images.radioUnchecked]: radioUncheckedSvg,
+  [Images.rewards]: rewardsSvg,
   [Images.scan]: scanSvg,
   [Images.store]: storeSvg,
+  [Images.street]: streetSvg,
   [Images.termsConditions]: termsConditionsSvg,
   [Images.user]: userSvg,
   [Images.vision]: visionSvg,
@@ -183,10 +218,14 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cover]: coverPng,
   [Images.dropdown]: dropdownPng,
   [Images.exitIcon]: exitIconPng,
+  [Images.firstOrder]: firstOrderPng,
+  [Images.freeCoupon]: freeCouponPng,
   [Images.login]: loginPng,
   [Images.loginIcon]: loginIconPng,
   [Images.map]: mapPng,
+  [Images.noAddress]: noAddressPng,
   [Images.noData]: noDataPng,
+  [Images.offerIcon]: offerIconPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,
   [Images.placeholder1x1]: placeholder1x1Png,

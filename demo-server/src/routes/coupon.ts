@@ -23,7 +23,7 @@ interface CouponTerms {
   sellerId: number | null;
 }
 
-const CAPS: Record<string, number> = { WELCOME10: 20000 };
+const CAPS: Record<string, number> = { WELCOME10: 20000, OUDSEASON20: 25000 };
 
 /** Codes the shop hands out elsewhere (flyers, messages): applicable, but not offered in the list. */
 const HANDED_OUT: CouponTerms[] = [
@@ -65,11 +65,13 @@ const HANDED_OUT: CouponTerms[] = [
   },
 ];
 
-function termsOf(coupon: Json): CouponTerms {
+/** The terms of an offered coupon; one without a code cannot be typed, so it applies to nothing. */
+function termsOf(coupon: Json): CouponTerms | undefined {
+  if (typeof coupon.code !== 'string' || coupon.code === '') return undefined;
   const limit = numberOf(coupon.limit);
   const used = numberOf(coupon.order_count);
   const sellerId = numberOf(coupon.seller_id);
-  const code = String(coupon.code);
+  const code = coupon.code;
   return {
     code,
     type: String(coupon.coupon_type),
@@ -97,7 +99,8 @@ export function apply(
   code: string,
 ): { discount: number; max: number } | string {
   const carts = state.carts;
-  const terms = [...carts.coupons.map(termsOf), ...HANDED_OUT].find((t) => t.code === code);
+  const offered = carts.coupons.map(termsOf).filter((t) => t !== undefined);
+  const terms = [...offered, ...HANDED_OUT].find((t) => t.code === code);
   if (!terms) return 'The coupon code is not valid.';
   if (terms.expireDate < today(carts.now())) return 'This coupon has expired.';
   if (terms.limit !== null && terms.used >= terms.limit) {

@@ -144,7 +144,7 @@ export async function startApp(demo: Demo, stored: Record<string, PreferenceValu
     initialRoute: new PageRoute(() => AppPages.first()),
   });
   navigatorKey.currentState = navigator;
-  toastQueue.clear();
+  clearToasts();
   const app: App = {
     preferences: sl.get(SharedPreferences),
     registry,
@@ -161,7 +161,7 @@ export function stopApp(): void {
   navigatorKey.currentState = null;
   setPushMessaging(null);
   Session.setClearHandler(null);
-  toastQueue.clear();
+  clearToasts();
   sl.reset();
   jest.restoreAllMocks();
 }
@@ -185,15 +185,28 @@ export interface ToastSeen {
   isError: boolean;
 }
 
-/** Every toast queued so far, in order; the queue is empty afterwards. */
+// Each toast is noted when it comes on screen, so one that has already timed out (a slow machine
+// can take longer than its duration to get to the assertion) is still seen.
+const toastsShown: ToastSeen[] = [];
+let lastToastId: number | undefined;
+toastQueue.subscribe(() => {
+  const showing = toastQueue.showing;
+  if (!showing || showing.id === lastToastId) return;
+  lastToastId = showing.id;
+  const { message, backgroundColor } = showing.item;
+  toastsShown.push({ message, isError: backgroundColor === '#FF0014' });
+});
+
+/** Forgets the toasts noted so far and empties the queue. */
+export function clearToasts(): void {
+  toastQueue.clear();
+  toastsShown.length = 0;
+}
+
+/** Every toast queued since the last call, in order; the queue is empty afterwards. */
 export function takeToasts(): ToastSeen[] {
-  const seen: ToastSeen[] = [];
-  while (toastQueue.showing) {
-    const { message, backgroundColor } = toastQueue.showing.item;
-    seen.push({ message, isError: backgroundColor === '#FF0014' });
-    toastQueue.hideCurrent();
-  }
-  return seen;
+  while (toastQueue.showing) toastQueue.hideCurrent();
+  return toastsShown.splice(0);
 }
 
 /** The stored values of these keys (null when absent). */

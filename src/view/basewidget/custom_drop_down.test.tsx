@@ -75,6 +75,28 @@ describe('CustomDropDown', () => {
     expect(screen.getByText('Erbil')).toBeOnTheScreen();
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['drawn by the given view', true, ['Erbil (not offered)']],
+    ['shown as none without one', false, []],
+  ])('a held value the items do not offer is %s, and never offered', async (_c, draws, shown) => {
+    await renderInFrame(
+      <CustomDropDown
+        testID="city"
+        labelText="City"
+        floatingLabel
+        items={items([{ id: 1, name: 'Basra' }])}
+        initialValue={{ id: 2, name: 'Erbil' }}
+        itemKey={(city) => city.id}
+        unlistedChild={draws ? (city) => <Text>{`${city.name} (not offered)`}</Text> : undefined}
+        onChanged={() => undefined}
+      />,
+    );
+    expect(screen.queryAllByText(/Erbil/).map((t) => t.props.children)).toEqual(shown);
+    fireEvent.press(screen.getByTestId('city-field'));
+    expect(screen.getByTestId('city-item-0')).toHaveTextContent('Basra');
+    expect(screen.queryByTestId('city-item-1')).toBeNull();
+  });
+
   it('closes without a choice when the outside of the menu is tapped', async () => {
     const onChanged = jest.fn();
     await renderInFrame(

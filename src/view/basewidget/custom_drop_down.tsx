@@ -39,6 +39,11 @@ export interface CustomDropDownProps<T> {
    * rebuilt by a reload (a city list) pass their id here.
    */
   itemKey?: (value: T) => unknown;
+  /**
+   * Draws a shown value that is not among the items (a held city the list no longer offers);
+   * without it such a value shows as none.
+   */
+  unlistedChild?: (value: T) => ReactNode;
   testID?: string;
 }
 
@@ -63,6 +68,7 @@ export function CustomDropDown<T>({
   initialValue,
   onChanged,
   itemKey,
+  unlistedChild,
   testID,
 }: CustomDropDownProps<T>) {
   const theme = useTheme();
@@ -78,6 +84,9 @@ export function CustomDropDown<T>({
   const keyOf = (value: T) => (itemKey ? itemKey(value) : value);
   const selectedItem =
     selected == null ? undefined : items.find((item) => keyOf(item.value) === keyOf(selected));
+  const shownChild: ReactNode =
+    selectedItem?.child ?? (selected != null && unlistedChild ? unlistedChild(selected) : null);
+  const isEmpty = selectedItem === undefined && (selected == null || !unlistedChild);
 
   const open = () => {
     const box = boxRef.current;
@@ -94,7 +103,7 @@ export function CustomDropDown<T>({
   const placement = labelPlacement({
     hasLabel: labelText !== '',
     floatingLabel,
-    isEmpty: selectedItem === undefined,
+    isEmpty,
     isFocused: anchor !== null,
   });
 
@@ -121,8 +130,8 @@ export function CustomDropDown<T>({
           </View>
         ) : null}
         <View style={[styles.value, prefixSvg ? null : styles.valueAlone]}>
-          {selectedItem ? (
-            selectedItem.child
+          {!isEmpty ? (
+            shownChild
           ) : placement.label === 'inside' ? (
             <FieldLabel text={labelText} isRequired={isRequired} fontSize={14} />
           ) : placement.hintVisible && hintText ? (

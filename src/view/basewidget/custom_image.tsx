@@ -124,7 +124,7 @@ export function CustomImage({
           contentFit="cover"
           style={styles.layer}
           accessible={false}
-          // The box carries the name; the picture itself is decoration to assistive technology.
+          // The box speaks for the picture; in the browser the drawing is decoration (alt "").
           accessibilityLabel=""
         />
       ) : null}

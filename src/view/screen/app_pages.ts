@@ -1,10 +1,9 @@
 // The screens behind the page table (helper/app_pages), which the root registers at start-up.
-import { Suspense, createElement, lazy } from 'react';
-import { Platform } from 'react-native';
+import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { Platform, View } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
 import {
-  AddressListPlaceholder,
   AvailableRewardListPlaceholder,
   DeliveryCenterListPlaceholder,
   LoyaltyStorePlaceholder,
@@ -14,11 +13,6 @@ import {
   SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
-import { AboutUsScreen } from './account/screens/about_us_screen/about_us_screen';
-import { ContactUsScreen } from './account/screens/contact_us/contact_us';
-import { DeleteAccountBottomSheet } from './account/widget/delete_account_bottom_sheet';
-import { DeleteAccountVerify } from './account/widget/delete_account_verify';
-import { HtmlViewScreen } from './account/widget/html_view_screen';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -30,6 +24,41 @@ import { CheckConnectionScreen } from './splash/check_connection_screen';
 const Gallery = lazy(() => import('./dev/gallery').then((m) => ({ default: m.Gallery })));
 const wantsGallery = () =>
   __DEV__ && Platform.OS === 'web' && globalThis.location?.hash === '#gallery';
+
+/**
+ * A page whose code is loaded when it is first opened, so that pages a shopper reaches only now and
+ * then stay out of the browser's first load. Until its code is there the page is an empty surface.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactElement {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return (props) =>
+    createElement(
+      Suspense,
+      { fallback: createElement(View, { style: { flex: 1 }, testID: 'page-loading' }) },
+      createElement(Page as ComponentType<P>, props),
+    );
+}
+
+const addressListPage = lazyPage(() =>
+  import('./account/address_list_screen').then((m) => m.AddressListScreen),
+);
+const aboutUsPage = lazyPage(() =>
+  import('./account/screens/about_us_screen/about_us_screen').then((m) => m.AboutUsScreen),
+);
+const contactUsPage = lazyPage(() =>
+  import('./account/screens/contact_us/contact_us').then((m) => m.ContactUsScreen),
+);
+const htmlViewPage = lazyPage(() =>
+  import('./account/widget/html_view_screen').then((m) => m.HtmlViewScreen),
+);
+const deleteAccountSheetPage = lazyPage(() =>
+  import('./account/widget/delete_account_bottom_sheet').then((m) => m.DeleteAccountBottomSheet),
+);
+const deleteAccountVerifyPage = lazyPage(() =>
+  import('./account/widget/delete_account_verify').then((m) => m.DeleteAccountVerify),
+);
 
 export const appPageTable: AppPageTable = {
   first() {
@@ -43,7 +72,7 @@ export const appPageTable: AppPageTable = {
     return createElement(DashBoardScreen);
   },
   deleteAccountVerify(phone) {
-    return createElement(DeleteAccountVerify, { phone });
+    return deleteAccountVerifyPage({ phone });
   },
   productsList(values) {
     return createElement(ProductsListScreen, values);
@@ -59,7 +88,7 @@ export const appPageTable: AppPageTable = {
     return createElement(ProfilePlaceholder);
   },
   addressList() {
-    return createElement(AddressListPlaceholder);
+    return addressListPage({});
   },
   orderList() {
     return createElement(OrderListPlaceholder);
@@ -80,19 +109,19 @@ export const appPageTable: AppPageTable = {
     return createElement(LoyaltyStorePlaceholder);
   },
   aboutUs() {
-    return createElement(AboutUsScreen);
+    return aboutUsPage({});
   },
   contactUs() {
-    return createElement(ContactUsScreen);
+    return contactUsPage({});
   },
   htmlView(title, html) {
-    return createElement(HtmlViewScreen, { title, html });
+    return htmlViewPage({ title, html });
   },
   selectLanguageSheet() {
     return createElement(SelectLanguagePlaceholder);
   },
   deleteAccountSheet() {
-    return createElement(DeleteAccountBottomSheet);
+    return deleteAccountSheetPage({});
   },
   searchScreen() {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });

@@ -44,10 +44,6 @@ export function ProfilePlaceholder() {
   return <PlaceholderPage name="profile" title={getTranslated('profile') ?? ''} />;
 }
 
-export function AddressListPlaceholder() {
-  return <PlaceholderPage name="addresses" title={getTranslated('addresses') ?? ''} />;
-}
-
 export function OrderListPlaceholder() {
   return <PlaceholderPage name="orders" title={getTranslated('orders') ?? ''} />;
 }

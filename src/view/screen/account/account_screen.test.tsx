@@ -145,10 +145,10 @@ const MENU = [
   'row-delete_account',
 ] as const;
 
-/** Each page row, its page-table entry and what the page it opens is called (a stand-in's name). */
+/** Each page row, its page-table entry and what the page it opens is called (its screen's or a stand-in's name). */
 const PAGES = [
   { row: 'profile', entry: 'profile', page: 'account-placeholder-profile' },
-  { row: 'addresses', entry: 'addressList', page: 'account-placeholder-addresses' },
+  { row: 'addresses', entry: 'addressList', page: 'address-list-screen' },
   { row: 'orders', entry: 'orderList', page: 'account-placeholder-orders' },
   { row: 'my_rewards', entry: 'myRewardList', page: 'account-placeholder-my_rewards' },
   {

@@ -11,11 +11,11 @@ import { Session } from '../../../helper/session';
 import { MyApp, stateHolders } from '../../../my_app';
 import { navigatorKey } from '../../../platform/navigation/navigator_key';
 import type { Route } from '../../../platform/navigation/route';
-import { snackBars, toastQueue } from '../../../platform/overlay';
+import { snackBars } from '../../../platform/overlay';
 import { SharedPreferences, type PreferenceValue } from '../../../platform/preferences';
 import { InProcessPushMessaging, setPushMessaging } from '../../../platform/push';
 import { ProviderScope } from '../../../platform/state/provider_scope';
-import type { Demo } from '../../../provider/testing/app_harness';
+import { clearToasts, type Demo } from '../../../provider/testing/app_harness';
 import { AppConstants } from '../../../utill/app_constants';
 import { AppPages } from '../../../helper/app_pages';
 
@@ -87,7 +87,7 @@ export async function startScreens(demo: Demo, options: StartOptions = {}) {
   trackRequests();
   network.install(options.network ?? 'wifi');
   setPushMessaging(new InProcessPushMessaging());
-  toastQueue.clear();
+  clearToasts();
   snackBars.clear();
   await init();
   if (options.first) jest.spyOn(AppPages, 'first').mockImplementation(options.first);
@@ -138,7 +138,7 @@ export async function stopScreens(): Promise<void> {
   navigatorKey.currentState = null;
   setPushMessaging(null);
   Session.setClearHandler(null);
-  toastQueue.clear();
+  clearToasts();
   snackBars.clear();
   sl.reset();
   jest.restoreAllMocks();

@@ -51,6 +51,8 @@ async function openDeletion(who: number, record?: Record<string, unknown>) {
       backgroundColor: 'transparent',
     });
   });
+  // The sheet's code is loaded when it first opens.
+  await screen.findByTestId('delete-account-bottom-sheet');
   return { token, profile };
 }
 
