@@ -110,6 +110,8 @@ async function openSheet(stored: Record<string, PreferenceValue> = {}) {
     first: () => <DashBoardScreen />,
     stored: { user_login_token: 'token-of-lina', ...stored },
   });
+  // The home tab's own loads end with the customer's first order page: let them all go out.
+  await waitFor(() => expect(demo.requestsTo('/api/v1/customer/order/list')).toHaveLength(1));
   fireEvent.press(screen.getByTestId('menu-item-account'));
   fireEvent.press(screen.getByTestId('account-row-languages'));
   const sheet = await screen.findByTestId('select-language-bottom-sheet');

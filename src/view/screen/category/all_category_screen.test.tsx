@@ -26,11 +26,11 @@ const rowsOf = (brandIndex: number) =>
     .queryAllByTestId(new RegExp(`^brand-row-${brandIndex}-\\d+$`))
     .map((row) => row.props.testID as string);
 const isExpanded = (rowTestID: string) =>
-  screen.getByTestId(`${rowTestID}-title`).props['aria-expanded'] as boolean;
+  screen.getByTestId(`${rowTestID}-title`).props.accessibilityState?.expanded as boolean;
 const selectedTiles = () =>
   screen
     .queryAllByTestId(/^brand-tile-\d+$/)
-    .filter((tile) => tile.props['aria-selected'])
+    .filter((tile) => tile.props.accessibilityState?.selected)
     .map((tile) => tile.props.testID as string);
 
 /** The tab on its own, with the configuration held; the product list is a stand-in. */

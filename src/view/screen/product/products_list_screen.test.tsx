@@ -34,7 +34,8 @@ const bodies = () => demo.requestsTo(FILTER).map((r) => r.body as Record<string,
 const lastBody = () => bodies().at(-1)!;
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const cards = () => screen.queryAllByTestId('product-widget');
-const ticked = (testID: string) => screen.getByTestId(testID).props['aria-checked'] as boolean;
+const ticked = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
 
 interface OpenOptions {
   /** Load the brands with their categories first, as the home page does (default true). */

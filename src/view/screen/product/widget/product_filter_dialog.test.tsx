@@ -69,7 +69,8 @@ const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const apply = () => tap('filter-apply');
 /** The texts the last apply handed, without the sheet. */
 const handed = (onApply: jest.Mock) => (onApply.mock.calls.at(-1) as unknown[]).slice(0, 4);
-const ticked = (testID: string) => screen.getByTestId(testID).props['aria-checked'] as boolean;
+const ticked = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
 const labels = () => [
   screen.getByTestId('price-start').props.children as string,
   screen.getByTestId('price-end').props.children as string,

@@ -39,7 +39,7 @@ function open({ isSearch, brandIds = [], categoryIds = [], closeOnApply = true }
 /** The index of the selected radio; each row's radio says whether it is chosen. */
 const chosen = () =>
   [0, 1, 2, 3, 4].filter(
-    (index) => screen.getByTestId(`sort-radio-${index}`).props['aria-checked'],
+    (index) => screen.getByTestId(`sort-radio-${index}`).props.accessibilityState?.checked,
   );
 const choice = (holder: ProductProvider | SearchProvider) => [holder.filterIndex, holder.sortBy];
 const holderOf = (isSearch: boolean): ProductProvider | SearchProvider =>
