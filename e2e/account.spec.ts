@@ -158,10 +158,11 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      // No customer record is stored after this sign-in, so the deletion check sends nothing; of
-      // the pages, only the address book asks for anything: its list.
+      // The home tab loaded the customer record, so the deletion sheet checks the account with
+      // its phone; of the pages, only the address book asks for anything: its list.
       expect(calls, 'the menu, its pages and sheets').toEqual([
         'GET /api/v1/customer/address/list',
+        'POST /api/v1/customer/account-delete',
       ]);
     });
 
