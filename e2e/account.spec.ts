@@ -36,18 +36,25 @@ const PAGE_ROWS = [
 
 // The page each row opens: its screen, or a stand-in, for now, for the screens still to come.
 const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
-  profile: 'account-placeholder-profile',
+  profile: 'profile-screen',
   addresses: 'address-list-screen',
-  orders: 'account-placeholder-orders',
+  orders: 'order-screen',
   my_rewards: 'account-placeholder-my_rewards',
   delivery_center: 'account-placeholder-delivery_center',
   available_rewards: 'account-placeholder-available_rewards',
   winners: 'account-placeholder-winners',
-  loyalty_store: 'account-placeholder-loyalty_store',
+  loyalty_store: 'loyalty-store-screen',
   about_us: 'about-us-screen',
   contact_us: 'contact-us-screen',
   terms_condition: 'html-view-screen',
   privacy_policy: 'html-view-screen',
+};
+
+/** The one load each landed screen makes when it opens. */
+const SCREEN_LOADS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
+  addresses: 'GET /api/v1/customer/address/list',
+  orders: 'GET /api/v1/customer/order/list',
+  loyalty_store: 'GET /api/v1/loyalty-reward/loyalty-rewards',
 };
 
 /** The API paths the page asks for from now on. */
@@ -125,7 +132,7 @@ for (const language of LANGUAGES) {
       for (const row of PAGE_ROWS) {
         await menu.getByTestId(`account-row-${row}`).click();
         const shown = page.getByTestId(PAGE[row]);
-        await expect(shown.getByTestId('app-bar')).toHaveText(t[row]);
+        await expect(shown.getByTestId('app-bar').getByRole('heading')).toHaveText(t[row]);
         await expect(shown).toContainText(t[row]);
         const back = shown.getByTestId('app-bar-back');
         const transform = await back.evaluate((el) => getComputedStyle(el).transform);
@@ -137,13 +144,13 @@ for (const language of LANGUAGES) {
         await expect(menu).toBeVisible();
       }
 
-      // The language sheet stands in for its own; back closes each sheet.
-      for (const [row, sheet] of [
-        ['languages', 'account-placeholder-languages'],
-        ['delete_account', 'delete-account-bottom-sheet'],
+      // Back closes each sheet.
+      for (const [row, sheet, title] of [
+        ['languages', 'select-language-bottom-sheet', t.select_language],
+        ['delete_account', 'delete-account-bottom-sheet', t.delete_account],
       ] as const) {
         await menu.getByTestId(`account-row-${row}`).click();
-        await expect(page.getByTestId(sheet)).toContainText(t[row]);
+        await expect(page.getByTestId(sheet)).toContainText(title);
         await page.goBack();
         await expect(page.getByTestId(sheet)).toHaveCount(0);
       }
@@ -159,9 +166,9 @@ for (const language of LANGUAGES) {
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
       // The home tab loaded the customer record, so the deletion sheet checks the account with
-      // its phone; of the pages, only the address book asks for anything: its list.
+      // its phone.
       expect(calls, 'the menu, its pages and sheets').toEqual([
-        'GET /api/v1/customer/address/list',
+        ...PAGE_ROWS.flatMap((row) => SCREEN_LOADS[row] ?? []),
         'POST /api/v1/customer/account-delete',
       ]);
     });

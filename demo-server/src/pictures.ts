@@ -61,7 +61,15 @@ export interface NamedPicture {
   namedBy: string;
 }
 
-function foldersOf(key: string, holder: string): string[] | undefined {
+/** The holders of a loyalty-store item, whose inner reward the order screens draw. */
+const LOYALTY_HOLDERS = new Set(['loyalty_rewards', 'order_loyalty_rewards']);
+
+function foldersOf(key: string, holder: string, outer: string): string[] | undefined {
+  // The order screens show a loyalty item's inner reward from the loyalty-reward folder; the
+  // reward lists show the same reward from the reward folder.
+  if (key === 'image' && holder === 'reward' && LOYALTY_HOLDERS.has(outer)) {
+    return ['reward', 'loyalty-reward'];
+  }
   if (key === 'image') return HOLDER_FOLDERS[holder] ? [HOLDER_FOLDERS[holder]] : undefined;
   if (key === 'banner') return holder === 'shop' ? ['shop'] : undefined;
   return KEY_FOLDERS[key];
@@ -84,9 +92,10 @@ function decoded(value: string): unknown {
  */
 export function picturesOf(fixture: string, json: unknown): NamedPicture[] {
   const found: NamedPicture[] = [];
-  const visit = (value: unknown, holder: string, where: string): void => {
+  // `outer` is the holder above `holder`.
+  const visit = (value: unknown, holder: string, outer: string, where: string): void => {
     if (Array.isArray(value)) {
-      value.forEach((item, i) => visit(item, holder, `${where}[${i}]`));
+      value.forEach((item, i) => visit(item, holder, outer, `${where}[${i}]`));
       return;
     }
     if (typeof value !== 'object' || value === null) return;
@@ -98,7 +107,7 @@ export function picturesOf(fixture: string, json: unknown): NamedPicture[] {
           (n): n is string => typeof n === 'string' && n !== '',
         );
         if (names.length === 0) continue;
-        const folders = foldersOf(key, holder);
+        const folders = foldersOf(key, holder, outer);
         if (!folders) throw new Error(`${fixture}${at}: no storage folder for "${key}"`);
         for (const folder of folders) {
           for (const name of names)
@@ -106,10 +115,11 @@ export function picturesOf(fixture: string, json: unknown): NamedPicture[] {
         }
         continue;
       }
-      visit(inner, /^\d+$/.test(key) ? holder : key, at);
+      const byId = /^\d+$/.test(key);
+      visit(inner, byId ? holder : key, byId ? outer : holder, at);
     }
   };
-  visit(json, fixture, '');
+  visit(json, fixture, '', '');
   return found;
 }
 

@@ -186,6 +186,20 @@ describe('the fixtures make a consistent shop', () => {
     expect(points).not.toEqual([...points].sort((a, b) => a - b));
   });
 
+  it("prices the store around a customer's balance in a city the shop delivers to, one item sold out", () => {
+    const items = read<LoyaltyModel[]>('loyalty_rewards');
+    const points = items.map((i) => i.points!);
+    const cities = read<CityModel[]>('cities');
+    const between = read<UserInfoModel[]>('customers').filter(
+      (c) =>
+        cities.some((city) => city.id === c.cityId && city.deliverable === 1) &&
+        Math.min(...points) <= c.balancePoints! &&
+        c.balancePoints! < Math.max(...points),
+    );
+    expect(between.length).toBeGreaterThan(0);
+    expect(items.filter((i) => i.quantity === 0)).toHaveLength(1);
+  });
+
   it('names winners, but not all of them', () => {
     const winners = read<AssignedReward[]>('winners');
     expect(winners.some((w) => w.customer?.name)).toBe(true);

@@ -11,6 +11,9 @@ const storage = mkdtempSync(path.join(tmpdir(), 'demo-storage-'));
 const web = mkdtempSync(path.join(tmpdir(), 'demo-web-'));
 const PRESENT = 'product/thumbnail/oud-night.png';
 const ABSENT = 'product/thumbnail/never-drawn.png';
+// A delivery picture whose file name has a blank, as the app asks for it: encoded.
+const BLANK_FOLDER = 'app/public/delivery-man/verification-image';
+const BLANK_NAME = 'proof 7-2.png';
 
 /** A GET of the path exactly as written (fetch would resolve "..", even when encoded). */
 function rawGet(pathname: string): Promise<{ status: number; body: string }> {
@@ -31,6 +34,8 @@ let origin: string;
 beforeAll(async () => {
   mkdirSync(path.join(storage, 'product', 'thumbnail'), { recursive: true });
   writeFileSync(path.join(storage, PRESENT), renderPicture(PRESENT));
+  mkdirSync(path.join(storage, BLANK_FOLDER), { recursive: true });
+  writeFileSync(path.join(storage, BLANK_FOLDER, BLANK_NAME), renderPicture(BLANK_NAME));
   writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
   server = createDemoServer({ storageDir: storage, webDir: web, log: () => undefined });
   origin = await server.listen(0);
@@ -63,6 +68,11 @@ describe('pictures under /storage/', () => {
     expect(again.status).toBe(304);
     expect(again.headers.get('etag')).toBe(tag);
     expect((await again.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('serves a picture whose name has a blank at its encoded address', async () => {
+    const res = await fetch(`${origin}/storage/${BLANK_FOLDER}/${encodeURIComponent(BLANK_NAME)}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it.each([

@@ -45,7 +45,7 @@ describe('lists that banners open for guests too', () => {
     ['/api/v1/customer/reward/available-rewards', [1, 2, 3, 4, 5, 6, 7]],
     ['/api/v1/customer/reward/winners', [11, 12, 13, 14]],
     ['/api/v1/delivery-center/get-centers?guest_id=1', [1, 2, 3, 4, 5]],
-    ['/api/v1/loyalty-reward/loyalty-rewards', [1, 2, 3]],
+    ['/api/v1/loyalty-reward/loyalty-rewards', [1, 2, 3, 6, 4, 5]],
   ])('%s needs no token', async (path, ids) => {
     const res = await call('GET', path);
     expect([res.status, res.json.map((entry) => entry.id)]).toEqual([200, ids]);

@@ -1,4 +1,4 @@
-import { IsoDateTime } from './date_time';
+import { IsoDateTime, tryParseIsoDateTime } from './date_time';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const four = (n: number) =>
@@ -28,5 +28,14 @@ export class DateConverter {
   /** "dd.MM.yyyy" (order cards and order header). */
   static dotDateYear(date: Date | IsoDateTime): string {
     return write(date, '.');
+  }
+
+  /**
+   * `dotDateYear` of the date-time a server text writes, in the text's own zone (a "Z" time is
+   * the UTC day, wherever the phone is); empty when the text is missing or not a date.
+   */
+  static dotDateYearOfText(text: string | null | undefined): string {
+    const date = text == null ? undefined : tryParseIsoDateTime(text);
+    return date === undefined ? '' : write(date, '.');
   }
 }

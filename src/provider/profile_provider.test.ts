@@ -232,6 +232,22 @@ describe('the profile editor', () => {
     ]);
   });
 
+  it('leaves the editor open when something was opened over it during the save', async () => {
+    const [app, profile] = await loaded(LINA);
+    open(app, 'account');
+    open(app, 'editor');
+    demo.server.faults.arm({ method: 'PUT', path: UPDATE, delayMs: 200, body: '{}' });
+    const reload = jest.spyOn(profile, 'getUserInfo');
+    const saving = profile.updateUserInfo(profile.userInfoModel!.copy());
+    open(app, 'calendar');
+    await saving;
+    await reload.mock.results[0]!.value;
+    expect(routes(app)).toEqual(['page:first', 'page:account', 'page:editor', 'page:calendar']);
+    expect(takeToasts()).toEqual([
+      { message: en.profile_info_updated_successfully, isError: false },
+    ]);
+  });
+
   it('after a refused save keeps the record, its city rule and the editor', async () => {
     const [app, profile] = await loaded(LINA);
     const held = profile.userInfoModel!;

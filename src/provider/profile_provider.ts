@@ -33,6 +33,11 @@ function closeIfOpen(route: Route | null): void {
   if (route?.isActive && !route.isFirst) route.navigator?.removeRoute(route);
 }
 
+/** Closes this route only while it is the top one: nothing opened over it loses its page. */
+function closeIfOnTop(route: Route | null): void {
+  if (route?.isCurrent && !route.isFirst) route.navigator?.removeRoute(route);
+}
+
 /**
  * The signed-in customer's record (kept on the device too), the delivery-city rule, profile
  * edits, the contact form, account deletion, and the saved addresses with their types.
@@ -151,8 +156,8 @@ export class ProfileProvider extends ChangeNotifier {
 
   /**
    * Saves the profile editor's record (a copy of the held one). Only on success does it become
-   * the held record; the editor, if still open, is closed then. A second call while the save
-   * runs sends nothing.
+   * the held record; the editor is closed then, if it is still the top page. A second call while
+   * the save runs sends nothing.
    */
   updateUserInfo(model: UserInfoModel): Promise<void> {
     return this.sending.run('update-profile', () => this.saveProfile(model));
@@ -173,7 +178,7 @@ export class ProfileProvider extends ChangeNotifier {
         console.warn('Profile: reloading the customer record failed', error),
       );
       showCustomSnackBar(getTranslated('profile_info_updated_successfully'), false);
-      closeIfOpen(editor);
+      closeIfOnTop(editor);
     } else {
       showCustomSnackBar(apiResponse.errorMessage, true);
     }

@@ -94,8 +94,8 @@ describe('the lists', () => {
     // The winner without a customer is left out.
     ['winners', false, [11, 12, 14]],
     ['delivery centres', false, [1, 2, 3, 4, 5]],
-    // By points: 50, 120.5, 300.
-    ['loyalty store', false, [2, 3, 1]],
+    // By points: 50, 80, 120.5, 300, 1000, 1500.
+    ['loyalty store', false, [2, 4, 3, 1, 5, 6]],
   ])('loads %s (signed in: %s)', async (name, signedIn, expected) => {
     const list = LISTS[name]!;
     const [, rewards] = await started(signedIn);

@@ -57,6 +57,12 @@ import userSvg from '../../assets/svgs/user.svg';
 import visionSvg from '../../assets/svgs/vision.svg';
 import whatsappSvg from '../../assets/svgs/whatsapp.svg';
 import winnerSvg from '../../assets/svgs/winner.svg';
+import calender1Svg from '../../assets/svgs/calender1.svg';
+import confirmSvg from '../../assets/svgs/confirm.svg';
+import money1Svg from '../../assets/svgs/money1.svg';
+import pendingSvg from '../../assets/svgs/pending.svg';
+import shippingSvg from '../../assets/svgs/shipping.svg';
+import shipping1Svg from '../../assets/svgs/shipping1.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
@@ -75,6 +81,7 @@ import placeholder1x1Png from '../../assets/images/placeholder_1x1.png';
 import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
+import noOrderPng from '../../assets/images/no_order.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -132,6 +139,12 @@ export const Images = {
   vision: 'assets/svgs/vision.svg',
   whatsapp: 'assets/svgs/whatsapp.svg',
   winner: 'assets/svgs/winner.svg',
+  calender1: 'assets/svgs/calender1.svg',
+  confirm: 'assets/svgs/confirm.svg',
+  money1: 'assets/svgs/money1.svg',
+  pending: 'assets/svgs/pending.svg',
+  shipping: 'assets/svgs/shipping.svg',
+  shipping1: 'assets/svgs/shipping1.svg',
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
@@ -143,6 +156,7 @@ export const Images = {
   map: 'assets/images/map.png',
   noAddress: 'assets/images/no_address.png',
   noData: 'assets/images/no_data.png',
+  noOrder: 'assets/images/no_order.png',
   offerIcon: 'assets/images/offer_icon.png',
   oppsInternet: 'assets/images/opps_internet.png',
   orderPlaceIcon: 'assets/images/order_place_icon.png',
@@ -206,6 +220,12 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.vision]: visionSvg,
   [Images.whatsapp]: whatsappSvg,
   [Images.winner]: winnerSvg,
+  [Images.calender1]: calender1Svg,
+  [Images.confirm]: confirmSvg,
+  [Images.money1]: money1Svg,
+  [Images.pending]: pendingSvg,
+  [Images.shipping]: shippingSvg,
+  [Images.shipping1]: shipping1Svg,
 };
 
 const pictures: Readonly<Record<string, ImageSourcePropType>> = {
@@ -220,6 +240,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.map]: mapPng,
   [Images.noAddress]: noAddressPng,
   [Images.noData]: noDataPng,
+  [Images.noOrder]: noOrderPng,
   [Images.offerIcon]: offerIconPng,
   [Images.oppsInternet]: oppsInternetPng,
   [Images.orderPlaceIcon]: orderPlaceIconPng,

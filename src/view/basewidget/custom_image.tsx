@@ -118,7 +118,7 @@ export function CustomImage({
           contentFit="cover"
           style={styles.layer}
           accessible={false}
-          // The box speaks for the picture; in the browser the drawing is decoration (alt "").
+          // The box carries the name; in the browser the drawn picture is decoration.
           accessibilityLabel=""
         />
       ) : null}

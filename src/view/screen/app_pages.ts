@@ -6,15 +6,12 @@ import type { AppPageTable } from '../../helper/app_pages';
 import {
   AvailableRewardListPlaceholder,
   DeliveryCenterListPlaceholder,
-  LoyaltyStorePlaceholder,
   MyRewardListPlaceholder,
-  OrderListPlaceholder,
-  ProfilePlaceholder,
-  SelectLanguagePlaceholder,
   WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
+import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
@@ -43,6 +40,7 @@ function lazyPage<P extends object>(
 const addressListPage = lazyPage(() =>
   import('./account/address_list_screen').then((m) => m.AddressListScreen),
 );
+const orderListPage = lazyPage(() => import('./order/order_screen').then((m) => m.OrderScreen));
 const aboutUsPage = lazyPage(() =>
   import('./account/screens/about_us_screen/about_us_screen').then((m) => m.AboutUsScreen),
 );
@@ -52,9 +50,13 @@ const contactUsPage = lazyPage(() =>
 const htmlViewPage = lazyPage(() =>
   import('./account/widget/html_view_screen').then((m) => m.HtmlViewScreen),
 );
+const selectLanguageSheetPage = lazyPage(() =>
+  import('../basewidget/select_language_bottom_sheet').then((m) => m.SelectLanguageBottomSheet),
+);
 const deleteAccountSheetPage = lazyPage(() =>
   import('./account/widget/delete_account_bottom_sheet').then((m) => m.DeleteAccountBottomSheet),
 );
+const profilePage = lazyPage(() => import('./account/profile_screen').then((m) => m.ProfileScreen));
 const deleteAccountVerifyPage = lazyPage(() =>
   import('./account/widget/delete_account_verify').then((m) => m.DeleteAccountVerify),
 );
@@ -93,13 +95,13 @@ export const appPageTable: AppPageTable = {
     });
   },
   profile() {
-    return createElement(ProfilePlaceholder);
+    return profilePage({});
   },
   addressList() {
     return addressListPage({});
   },
   orderList() {
-    return createElement(OrderListPlaceholder);
+    return orderListPage({});
   },
   myRewardList() {
     return createElement(MyRewardListPlaceholder);
@@ -114,7 +116,7 @@ export const appPageTable: AppPageTable = {
     return createElement(WinnerListPlaceholder);
   },
   loyaltyStore() {
-    return createElement(LoyaltyStorePlaceholder);
+    return createElement(LoyaltyStore);
   },
   aboutUs() {
     return aboutUsPage({});
@@ -126,7 +128,7 @@ export const appPageTable: AppPageTable = {
     return htmlViewPage({ title, html });
   },
   selectLanguageSheet() {
-    return createElement(SelectLanguagePlaceholder);
+    return selectLanguageSheetPage({});
   },
   deleteAccountSheet() {
     return deleteAccountSheetPage({});

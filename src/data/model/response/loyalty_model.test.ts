@@ -32,6 +32,9 @@ describe('LoyaltyModel', () => {
       [1, 3, 300],
       [2, 5, 50],
       [3, 8, 120.5],
+      [6, 2, 1500],
+      [4, 6, 80],
+      [5, 4, 1000],
     ]);
     expect(list[0]!.reward).toBeUndefined();
     expect(list[2]!.reward).toBeInstanceOf(Reward);

@@ -147,9 +147,9 @@ const MENU = [
 
 /** Each page row, its page-table entry and what the page it opens is called (its screen's or a stand-in's name). */
 const PAGES = [
-  { row: 'profile', entry: 'profile', page: 'account-placeholder-profile' },
+  { row: 'profile', entry: 'profile', page: 'profile-screen' },
   { row: 'addresses', entry: 'addressList', page: 'address-list-screen' },
-  { row: 'orders', entry: 'orderList', page: 'account-placeholder-orders' },
+  { row: 'orders', entry: 'orderList', page: 'order-screen' },
   { row: 'my_rewards', entry: 'myRewardList', page: 'account-placeholder-my_rewards' },
   {
     row: 'delivery_center',
@@ -162,7 +162,7 @@ const PAGES = [
     page: 'account-placeholder-available_rewards',
   },
   { row: 'winners', entry: 'winnerList', page: 'account-placeholder-winners' },
-  { row: 'loyalty_store', entry: 'loyaltyStore', page: 'account-placeholder-loyalty_store' },
+  { row: 'loyalty_store', entry: 'loyaltyStore', page: 'loyalty-store-screen' },
   { row: 'about_us', entry: 'aboutUs', page: 'about-us-screen' },
   { row: 'contact_us', entry: 'contactUs', page: 'contact-us-screen' },
 ] as const;
@@ -197,7 +197,9 @@ describe('the menu', () => {
       expect(make).toHaveBeenCalledTimes(1);
 
       const page = await screen.findByTestId(pageID);
-      expect(within(page).getByTestId('app-bar')).toHaveTextContent(en[row]);
+      expect(within(within(page).getByTestId('app-bar')).getByRole('header')).toHaveTextContent(
+        en[row],
+      );
       fireEvent.press(within(page).getByTestId('app-bar-back'));
       await waitFor(() => expect(routes()).toHaveLength(1));
       expect(screen.getByTestId('account-screen')).toBeOnTheScreen();
@@ -236,17 +238,30 @@ describe('the menu', () => {
   });
 
   it.each([
-    { row: 'languages', sheet: 'account-placeholder-languages', scrollControlled: true },
-    { row: 'log_out', sheet: 'logout-bottom-sheet', scrollControlled: false },
-    { row: 'delete_account', sheet: 'delete-account-bottom-sheet', scrollControlled: false },
+    {
+      row: 'languages',
+      sheet: 'select-language-bottom-sheet',
+      title: en.select_language,
+      scrollControlled: true,
+    },
+    {
+      row: 'log_out',
+      sheet: 'logout-bottom-sheet',
+      title: en.log_out,
+      scrollControlled: false,
+    },
+    {
+      row: 'delete_account',
+      sheet: 'delete-account-bottom-sheet',
+      title: en.delete_account,
+      scrollControlled: false,
+    },
   ])(
     'the "$row" row opens its sheet over a transparent background (scroll-controlled: $scrollControlled); back closes it',
-    async ({ row, sheet, scrollControlled }) => {
+    async ({ row, sheet, title, scrollControlled }) => {
       await openAccountTab();
       fireEvent.press(screen.getByTestId(`account-row-${row}`));
-      expect(await screen.findByTestId(sheet)).toHaveTextContent(en[row as keyof typeof en], {
-        exact: false,
-      });
+      expect(await screen.findByTestId(sheet)).toHaveTextContent(title, { exact: false });
       const route = routes()[1] as ModalBottomSheetRoute;
       expect(route).toBeInstanceOf(ModalBottomSheetRoute);
       expect([route.backgroundColor, route.isScrollControlled]).toEqual([

@@ -21,7 +21,8 @@ export function DetailShimmerFrame({
   const theme = useTheme();
   const { height } = useWindowDimensions();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Taller than the page under its app bar, so it scrolls: the keyboard can reach it too.
+    <ScrollView contentContainerStyle={styles.content} focusable>
       <View
         testID={testID}
         style={[styles.box, { height, backgroundColor: ColorResources.iconBg() }]}
