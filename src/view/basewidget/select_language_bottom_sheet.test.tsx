@@ -24,6 +24,7 @@ import { SplashProvider } from '../../provider/splash_provider';
 import { DashBoardScreen } from '../screen/dashboard/dashboard_screen';
 import {
   routes,
+  requestsAnswered,
   startScreens,
   stopScreens,
   withDemoServer,
@@ -110,6 +111,8 @@ async function openSheet(stored: Record<string, PreferenceValue> = {}) {
     first: () => <DashBoardScreen />,
     stored: { user_login_token: 'token-of-lina', ...stored },
   });
+  // The home tab the dashboard opens on loads its lists, the record and the orders first.
+  await requestsAnswered();
   fireEvent.press(screen.getByTestId('menu-item-account'));
   fireEvent.press(screen.getByTestId('account-row-languages'));
   const sheet = await screen.findByTestId('select-language-bottom-sheet');
