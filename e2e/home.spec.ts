@@ -383,12 +383,11 @@ for (const language of LANGUAGES) {
           page,
         );
         await card.click();
-        const details = page.getByTestId('placeholder-product-details');
+        const details = page.getByTestId('product-details-screen');
         await expect(details).toBeVisible();
         // Without a sliding entrance: the page stands in place from its first frame.
         expect((await details.boundingBox())!.x).toBe(0);
-        await expectPage(page, 'placeholder-product-details');
-        await expect(details).toContainText('productId: ');
+        await expectPage(page, 'product-details-screen');
       });
 
       test('the cart icon counts the two lines and opens the cart', async ({
@@ -400,7 +399,7 @@ for (const language of LANGUAGES) {
         await expect(page.getByTestId('cart-widget-count')).toHaveText('2');
         await page.getByTestId('cart-widget-home-page').click();
         const cart = await expectPage(page, 'placeholder-cart');
-        await expect(cart.getByTestId('app-bar')).toContainText(t.cart);
+        await expect(cart.getByTestId('app-bar')).toContainText(t.my_cart);
       });
 
       test('the search header stays on top after 2000 px of scrolling and opens the search', async ({
@@ -436,7 +435,7 @@ for (const language of LANGUAGES) {
         await page.getByTestId('app-bar-back').click();
         await expect(page.getByTestId('home-page')).toBeVisible();
         await page.getByTestId('reward-list').getByTestId('title-row-view-all').click();
-        await expectPage(page, 'account-placeholder-available_rewards');
+        await expectPage(page, 'available-reward-list');
       });
 
       test('a "category" banner opens the products of its category', async ({

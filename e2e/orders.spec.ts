@@ -33,9 +33,20 @@ const pagesAsked = (calls: string[]) =>
     .map((c) => new URLSearchParams(c.split('?')[1]).get('offset'));
 
 /** Lina, signed in, on her order list (reached from the account tab). */
-async function openOrders(page: Page, demo: Demo, token: string, language: Language) {
+async function openOrders(
+  page: Page,
+  demo: Demo,
+  token: string,
+  language: Language,
+  calls?: string[],
+) {
+  // The home tab loads the first page of orders itself; the list is opened once that is answered,
+  // and the calls recorded so far are forgotten, so that what follows is the order screen's own.
+  const homeOrders = page.waitForResponse((r) => r.url().includes('/api/v1/customer/order/list'));
   await demo.open(page, { ...languageStored(language), user_login_token: token });
   await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+  await homeOrders;
+  calls?.splice(0);
   await page.getByTestId('menu-item-account').click();
   await page.getByTestId('account-row-orders').click();
   const list = await expectPage(page, 'order-screen');
@@ -86,7 +97,7 @@ for (const language of LANGUAGES) {
     }) => {
       const token = await tokenFor(request, demo, LINA);
       const calls = recordCalls(page);
-      const list = await openOrders(page, demo, token, language);
+      const list = await openOrders(page, demo, token, language, calls);
       await expect(list.getByTestId('app-bar')).toHaveText(t.orders);
       const first = page.getByTestId('order-widget-100026');
       await expect(first).toContainText('100026');
@@ -239,6 +250,7 @@ for (const language of LANGUAGES) {
       await expectPage(page, 'order-details-shimmer');
       await expect(page.getByTestId('order-details-content')).toHaveCount(0);
       await page.getByTestId('order-details-screen').getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('order-details-screen')).toHaveCount(0);
 
       // The cancellation fails: the error, and the sheet stays.
       await page.getByTestId('order-widget-100020').click();

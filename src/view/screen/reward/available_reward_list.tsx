@@ -28,6 +28,7 @@ export function AvailableRewardList() {
       {(list) => (
         <FlatList
           testID="available-reward-grid"
+          focusable
           data={list}
           numColumns={2}
           keyExtractor={keyOf}
