@@ -425,7 +425,7 @@ for (const language of LANGUAGES) {
       }) => {
         await openHome(page, demo, await lina(request, demo), language);
         await page.getByTestId('loyalty-point').click();
-        await expectPage(page, 'account-placeholder-loyalty_store');
+        await expectPage(page, 'loyalty-store-screen');
         await page.getByTestId('app-bar-back').click();
         await expect(page.getByTestId('home-page')).toBeVisible();
         await page.getByTestId('reward-list').getByTestId('title-row-view-all').click();

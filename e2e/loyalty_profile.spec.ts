@@ -82,7 +82,8 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('loyalty-store-balance')).toHaveText(
         `1250 ${t.point_expiry} \u20662027-06-30\u2069`,
       );
-      await expect(badge).toHaveText('0');
+      // Lina's four cart lines, loaded by the home tab the dashboard opened on.
+      await expect(badge).toHaveText('4');
 
       // The veiled card takes the tap and opens nothing.
       await card(page, 6).click({ force: true });
@@ -111,7 +112,7 @@ for (const language of LANGUAGES) {
         [6, true],
       ]);
       await expect(balance).toHaveText('950');
-      await expect(badge).toHaveText('1');
+      await expect(badge).toHaveText('5');
       // The line under the circle keeps the whole balance.
       await expect(page.getByTestId('loyalty-store-balance')).toHaveText(
         `1250 ${t.point_expiry} \u20662027-06-30\u2069`,
@@ -128,7 +129,7 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('add-to-cart-loyalty-screen')).toBeVisible();
       await page.getByTestId('app-bar-back').last().click();
       await expect(page.getByTestId('add-to-cart-loyalty-screen')).toHaveCount(0);
-      await expect(badge).toHaveText('1');
+      await expect(badge).toHaveText('5');
 
       // Two quick taps on the tea lights take them once.
       await card(page, 2).getByRole('button').click();
@@ -136,7 +137,7 @@ for (const language of LANGUAGES) {
       await page.getByRole('button', { name: t.add_to_cart, exact: true }).dblclick();
       await expect(page.getByTestId('add-to-cart-loyalty-screen')).toHaveCount(0);
       await expect(balance).toHaveText('900');
-      await expect(badge).toHaveText('2');
+      await expect(badge).toHaveText('6');
       await expectCards(page, [
         [2, true],
         [4, false],

@@ -34,8 +34,12 @@ const pagesAsked = (calls: string[]) =>
 
 /** Lina, signed in, on her order list (reached from the account tab). */
 async function openOrders(page: Page, demo: Demo, token: string, language: Language) {
+  // The home tab the dashboard opens on loads the first order page too (after the customer
+  // record); the list is opened once that has come.
+  const homeLoaded = page.waitForResponse((r) => r.url().includes(`${LIST}?`));
   await demo.open(page, { ...languageStored(language), user_login_token: token });
   await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
+  await homeLoaded;
   await page.getByTestId('menu-item-account').click();
   await page.getByTestId('account-row-orders').click();
   const list = await expectPage(page, 'order-screen');
@@ -99,7 +103,8 @@ for (const language of LANGUAGES) {
           language,
         ),
       ).toBe(true);
-      expect(pagesAsked(calls)).toEqual(['1']);
+      // The home tab's first page, then the list's own.
+      expect(pagesAsked(calls)).toEqual(['1', '1']);
 
       // To the end: page 2, then page 3, each once, and no fourth.
       await page.getByTestId('order-list').hover();
@@ -108,13 +113,13 @@ for (const language of LANGUAGES) {
           await page.mouse.wheel(0, 5000);
           expect(await done()).toBe(true);
         }).toPass();
-      await wheelUntil(() => pagesAsked(calls).length >= 3);
+      await wheelUntil(() => pagesAsked(calls).length >= 4);
       const last = page.getByTestId('order-widget-100001');
       await wheelUntil(async () => (await last.count()) === 1 && (await last.isVisible()));
       await page.mouse.wheel(0, 5000);
       await expect(last).toBeInViewport();
       await expect(page.getByTestId('paginated-list-progress')).toHaveCount(0);
-      expect(pagesAsked(calls)).toEqual(['1', '2', '3']);
+      expect(pagesAsked(calls)).toEqual(['1', '1', '2', '3']);
 
       // A delivered order: who delivered it and the pictures taken, one enlarged.
       await page.mouse.wheel(0, -100000);
