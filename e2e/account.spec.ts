@@ -39,10 +39,10 @@ const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   profile: 'profile-screen',
   addresses: 'address-list-screen',
   orders: 'order-screen',
-  my_rewards: 'account-placeholder-my_rewards',
-  delivery_center: 'account-placeholder-delivery_center',
-  available_rewards: 'account-placeholder-available_rewards',
-  winners: 'account-placeholder-winners',
+  my_rewards: 'my-reward-list',
+  delivery_center: 'delivery-center-list',
+  available_rewards: 'available-reward-list',
+  winners: 'winner-list',
   loyalty_store: 'loyalty-store-screen',
   about_us: 'about-us-screen',
   contact_us: 'contact-us-screen',
@@ -54,6 +54,10 @@ const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
 const SCREEN_LOADS: Partial<Record<(typeof PAGE_ROWS)[number], string>> = {
   addresses: 'GET /api/v1/customer/address/list',
   orders: 'GET /api/v1/customer/order/list',
+  my_rewards: 'GET /api/v1/customer/reward/my-rewards',
+  delivery_center: 'GET /api/v1/delivery-center/get-centers',
+  available_rewards: 'GET /api/v1/customer/reward/available-rewards',
+  winners: 'GET /api/v1/customer/reward/winners',
   loyalty_store: 'GET /api/v1/loyalty-reward/loyalty-rewards',
 };
 

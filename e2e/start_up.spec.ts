@@ -73,7 +73,7 @@ for (const language of LANGUAGES) {
       expect((await pushTokens).headers()['authorization']).toBe(`Bearer ${token}`);
       await expect(page.getByTestId('auth-screen')).toHaveCount(0);
       await page.getByTestId('menu-item-scan').click();
-      await expect(page.getByTestId('tab-page-scan')).toHaveText(t.scan);
+      await expect(page.getByTestId('scan-title')).toHaveText(t.scan_title);
     });
 
     test('a stored guest id opens the dashboard as a guest', async ({ page, demo }) => {

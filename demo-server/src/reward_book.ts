@@ -37,6 +37,16 @@ export class ScanRefusal extends Error {
 }
 
 const DAY_MS = 86_400_000;
+
+/**
+ * When the demo's assigned rewards expire, in days from the shop's clock, by their card: days of
+ * margin either way, so that each shows the same status on any day (pending, received, expired).
+ */
+const EXPIRES_IN_DAYS: Readonly<Record<string, number>> = {
+  'VLT-8F3K-2Q9M': 30,
+  'VLT-1C7D-5R2P': 20,
+  'VLT-6H2A-7T4X': -10,
+};
 const day = (date: Date) => date.toISOString().slice(0, 10);
 const stamp = (date: Date) => date.toISOString().replace('T', ' ').slice(0, 19);
 
@@ -80,7 +90,19 @@ export class RewardBook {
 
   /** The customer's rewards, the latest won first. */
   mine(customerId: number): Json[] {
-    return this.assigned.filter((a) => a.customer_id === customerId);
+    const now = this.now();
+    return this.assigned
+      .filter((a) => a.customer_id === customerId)
+      .map((a) => {
+        const days = typeof a.token === 'string' ? EXPIRES_IN_DAYS[a.token] : undefined;
+        if (days === undefined) return a;
+        const expires = new Date(now.getTime() + days * DAY_MS);
+        return {
+          ...a,
+          qr_expiration_date: day(expires),
+          pin_expiration_date: `${day(expires)} 23:59:59`,
+        };
+      });
   }
 
   winnerList(): Json[] {
@@ -102,7 +124,7 @@ export class RewardBook {
    */
   scan(customer: { id: number; city_id?: unknown }, code: string): Json | null {
     const card = this.cards.get(code);
-    if (!card) throw new ScanRefusal('This code is not one of ours.', 404);
+    if (!card) throw new ScanRefusal('This code is not one of ours.', 422);
     if (card.usedBy !== null) throw new ScanRefusal('This code has already been used.', 403);
     const now = this.now();
     if (card.lastDay < day(now)) throw new ScanRefusal('This code has expired.', 403);

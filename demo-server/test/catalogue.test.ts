@@ -122,6 +122,14 @@ describe('the home product lists', () => {
       expect((await get(`/api/v1/products/related-products/${path}?guest_id=1`)).status).toBe(404);
     }
   });
+
+  it('relates a product that only has a page to the listed products of its category', async () => {
+    const { status, body } = await get('/api/v1/products/related-products/905?guest_id=1');
+    expect(status).toBe(200);
+    const ids = (body as unknown as { id: number }[]).map((p) => p.id);
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(filed(products().find((p) => p.id === id)!)[0]).toBe(3);
+  });
 });
 
 describe('the product filter', () => {

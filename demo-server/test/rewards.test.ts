@@ -79,6 +79,18 @@ describe('lists that banners open for guests too', () => {
   });
 });
 
+it("dates Lina's rewards from the shop's clock: one pending, one received, one long expired", async () => {
+  server.state.rewards.now = () => new Date('2031-03-10T12:00:00Z');
+  const { json } = await call('GET', '/api/v1/customer/reward/my-rewards', {
+    token: tokenOf(LINA),
+  });
+  expect(json.map((r) => [r.status, r.pin_expiration_date, r.qr_expiration_date])).toEqual([
+    [2, '2031-04-09 23:59:59', '2031-04-09'],
+    [1, '2031-03-30 23:59:59', '2031-03-30'],
+    [2, '2031-02-28 23:59:59', '2031-02-28'],
+  ]);
+});
+
 describe('scanning a QR card', () => {
   it('wins a reward once: it joins my rewards, and the card is used after', async () => {
     const won = await scan(QR_CODES.winsCedar);
@@ -100,7 +112,7 @@ describe('scanning a QR card', () => {
   it.each<[string, unknown, number, unknown]>([
     ['a blank card', QR_CODES.loses, 200, []],
     ['an expired card', QR_CODES.expired, 403, 'This code has expired.'],
-    ['an unknown code', 'https://example.com/not-ours', 404, 'This code is not one of ours.'],
+    ['an unknown code', 'https://example.com/not-ours', 422, 'This code is not one of ours.'],
     ['no text', '', 422, 'The token field is required.'],
     ['a number', 12, 422, 'The token field is required.'],
   ])('%s wins nothing', async (_case, code, status, answer) => {

@@ -53,6 +53,23 @@ describe('CustomImage straight from the address (the browser)', () => {
     expect(screen.queryByTestId('custom-image-picture')).toBeNull();
   });
 
+  it('is named by its box alone: the drawn pictures are decorative (an empty alt in the browser)', async () => {
+    await renderInFrame(
+      <CustomImage image={URL} height={80} accessibilityLabel="Cedar diffuser" />,
+    );
+    const box = screen.getByTestId('custom-image');
+    expect(box.props).toMatchObject({
+      accessibilityRole: 'image',
+      accessibilityLabel: 'Cedar diffuser',
+    });
+    for (const layer of ['custom-image-placeholder', 'custom-image-picture']) {
+      expect(screen.getByTestId(layer).props).toMatchObject({
+        accessibilityLabel: '',
+        accessible: false,
+      });
+    }
+  });
+
   it('starts again for a new address', async () => {
     const other = 'http://shop/storage/product/b.png';
     await renderInFrame(<Switching urls={[URL, other]} />);

@@ -3,16 +3,11 @@ import { Suspense, createElement, lazy, type ComponentType, type ReactElement } 
 import { Platform, View } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
-import {
-  AvailableRewardListPlaceholder,
-  DeliveryCenterListPlaceholder,
-  MyRewardListPlaceholder,
-  WinnerListPlaceholder,
-} from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product/product_details';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -61,6 +56,17 @@ const deleteAccountVerifyPage = lazyPage(() =>
   import('./account/widget/delete_account_verify').then((m) => m.DeleteAccountVerify),
 );
 
+const myRewardListPage = lazyPage(() =>
+  import('./reward/my_reward_list').then((m) => m.MyRewardList),
+);
+const deliveryCenterListPage = lazyPage(() =>
+  import('./reward/delivery_center_list').then((m) => m.DeliveryCenterList),
+);
+const availableRewardListPage = lazyPage(() =>
+  import('./reward/available_reward_list').then((m) => m.AvailableRewardList),
+);
+const winnerListPage = lazyPage(() => import('./reward/winner_list').then((m) => m.WinnerList));
+
 export const appPageTable: AppPageTable = {
   first() {
     if (wantsGallery()) return createElement(Suspense, { fallback: null }, createElement(Gallery));
@@ -88,11 +94,7 @@ export const appPageTable: AppPageTable = {
     });
   },
   productDetails(productId, slug) {
-    return createElement(PlaceholderPage, {
-      name: 'product-details',
-      titleKey: 'product_details',
-      values: { productId, slug },
-    });
+    return createElement(ProductDetails, { productId, slug });
   },
   profile() {
     return profilePage({});
@@ -104,16 +106,16 @@ export const appPageTable: AppPageTable = {
     return orderListPage({});
   },
   myRewardList() {
-    return createElement(MyRewardListPlaceholder);
+    return myRewardListPage({});
   },
   deliveryCenterList() {
-    return createElement(DeliveryCenterListPlaceholder);
+    return deliveryCenterListPage({});
   },
   availableRewardList() {
-    return createElement(AvailableRewardListPlaceholder);
+    return availableRewardListPage({});
   },
   winnerList() {
-    return createElement(WinnerListPlaceholder);
+    return winnerListPage({});
   },
   loyaltyStore() {
     return createElement(LoyaltyStore);
@@ -137,9 +139,10 @@ export const appPageTable: AppPageTable = {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
   },
   cartScreen(fromCheckout, checkoutIndex) {
+    // The cart screen's own title.
     return createElement(PlaceholderPage, {
       name: 'cart',
-      titleKey: 'cart',
+      titleKey: 'my_cart',
       values: { fromCheckout, checkoutIndex },
     });
   },

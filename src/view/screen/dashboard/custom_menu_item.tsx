@@ -22,6 +22,8 @@ export function CustomMenuItem({ isSelected, name, icon, onTap }: CustomMenuItem
       testID={`menu-item-${name}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
+      // The browser build reads the selection from the ARIA prop only.
+      aria-selected={isSelected}
       onPress={onTap}
       style={[styles.item, { width: isSelected ? 90 : 50 }]}
     >

@@ -60,7 +60,7 @@ it.each([
   async ({ start, askSignIn }) => {
     await start();
     for (const [name, page] of [
-      ['scan', 'tab-page-scan'],
+      ['scan', 'scan-screen'],
       ['account', 'account-screen'],
     ] as const) {
       fireEvent.press(tab(name));

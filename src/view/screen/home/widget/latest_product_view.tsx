@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Product } from '../../../../data/model/response/product_model';
-import { AppPages } from '../../../../helper/app_pages';
 import { joinUrl } from '../../../../helper/image_url';
 import { PriceConverter } from '../../../../helper/price_converter';
+import { productDetailsRoute } from '../../../../helper/product_details_route';
 import { getTranslated } from '../../../../localization/language_constants';
 import { useBuildContext, useNavigator } from '../../../../platform/navigation/navigator';
-import { PageRoute } from '../../../../platform/navigation/route';
+import type { PageRoute } from '../../../../platform/navigation/route';
 import { useRead, useWatch } from '../../../../platform/state/provider_scope';
 import { LocalizationProvider } from '../../../../provider/localization_provider';
 import { ProductProvider } from '../../../../provider/product_provider';
@@ -18,17 +18,13 @@ import { ColorResources } from '../../../../utill/color_resources';
 import { Images } from '../../../../utill/images';
 import { AppText } from '../../../basewidget/app_text';
 import { CustomImage } from '../../../basewidget/custom_image';
-import { PRODUCT_PAGE_TRANSITION_MS } from '../../../basewidget/product_widget';
 import { CardSwiper } from './card_swiper';
 import { DiscountBadge } from './discount_badge';
 import { SectionTitle } from './section_title';
 
-/** Opens a product's page at once, over the product page's one-second transition. */
+/** Opens a product's page as every opener does. */
 export function productPageRoute(product: Product): PageRoute {
-  return new PageRoute(() => AppPages.productDetails(product.id, product.slug), {
-    transition: 'none',
-    transitionDuration: PRODUCT_PAGE_TRANSITION_MS,
-  });
+  return productDetailsRoute(product.id, product.slug);
 }
 
 /** The price of a card: the unit price with the product's discount. */
