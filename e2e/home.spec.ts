@@ -1,6 +1,6 @@
 // The home page as a guest and as a customer, in English and Arabic: what it asks the shop for,
 // how its sections fill in, and where its taps lead.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import {
   AFTER_SPLASH,
@@ -51,6 +51,10 @@ interface Who {
   /** The cart's query. */
   cart: string;
 }
+
+/** The product list's page request. */
+const isProductFilter = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/products/filter';
 
 /** A guest whose cart holds two lines, put there through the shop's own endpoints. */
 async function guestWithTwoLines(request: APIRequestContext, demo: Demo): Promise<Who> {
@@ -353,9 +357,10 @@ for (const language of LANGUAGES) {
         const name = await tile.getAttribute('aria-label');
         const category = categories.find((c) => c.name === name);
         expect(category, `the category "${name}"`).toBeDefined();
+        const asked = page.waitForRequest(isProductFilter);
         await tile.click();
-        const list = await expectPage(page, 'placeholder-products-list');
-        await expect(list).toContainText(`categoryId: ${category!.id}`);
+        const list = await expectPage(page, 'products-list-screen');
+        expect((await asked).postDataJSON()).toMatchObject({ category: `[${category!.id}]` });
         await expect(list.getByTestId('app-bar')).toContainText(t.products);
       });
 
@@ -364,9 +369,11 @@ for (const language of LANGUAGES) {
         const logo = await onScreen(page.getByTestId(/^brand-logo-\d/), page);
         const name = (await logo.getAttribute('aria-label'))!;
         await logo.click();
-        const list = await expectPage(page, 'placeholder-products-list');
+        const list = await expectPage(page, 'products-list-screen');
         await expect(list.getByTestId('app-bar')).toContainText(name);
-        await expect(list).toContainText(`brandName: ${name}`);
+        // Opened under a brand's name: sorted, never filtered.
+        await expect(list.getByTestId('product-list-sort')).toBeVisible();
+        await expect(list.getByTestId('product-list-filter')).toHaveCount(0);
       });
 
       test('a featured card opens the product page at once', async ({ page, demo, request }) => {
@@ -448,9 +455,13 @@ for (const language of LANGUAGES) {
             .poll(async () => (await dotWidths(page)).indexOf(WIDE_DOT))
             .not.toBe(current);
         }
+        const asked = page.waitForRequest(isProductFilter);
         await (await onScreen(page.getByTestId('main-banner-tile-1'), page)).click();
-        const list = await expectPage(page, 'placeholder-products-list');
-        await expect(list).toContainText('categoryId: 1');
+        await expectPage(page, 'products-list-screen');
+        expect((await asked).postDataJSON()).toMatchObject({
+          category: '[1]',
+          brand: '[1, 2, 3, 4, 5]',
+        });
       });
     });
   });

@@ -127,7 +127,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('sign-in-guest').click();
       await expectPage(page, 'dashboard-screen');
       await page.getByTestId('menu-item-CATEGORY').click();
-      await expect(page.getByTestId('tab-page-CATEGORY')).toHaveText(t.CATEGORY);
+      await expect(page.getByTestId('all-category-screen')).toBeVisible();
 
       await page.goBack();
       await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,4 +1,11 @@
-import { idListText, parseIntegerText, parseRealText, realText, textForm } from './text_form';
+import {
+  idListText,
+  parseIdListText,
+  parseIntegerText,
+  parseRealText,
+  realText,
+  textForm,
+} from './text_form';
 
 describe('textForm', () => {
   it.each<[unknown, string]>([
@@ -40,6 +47,29 @@ describe('idListText', () => {
     expect(idListText(ids)).toBe(json);
     expect(JSON.parse(idListText(ids))).toEqual(ids.map((id) => id + 0));
     expect(textForm(ids)).toBe(text);
+  });
+});
+
+describe('parseIdListText', () => {
+  it.each<[string, number[] | undefined]>([
+    ['[3,7,12]', [3, 7, 12]],
+    ['[3, 7, 12]', [3, 7, 12]],
+    [' [ 5 ] ', [5]],
+    ['[]', []],
+    ['[ ]', []],
+    ['[3,,7]', undefined],
+    ['[3, x]', undefined],
+    ['[1.5]', undefined],
+    ['3, 7', undefined],
+    ['', undefined],
+    ['[null]', undefined],
+  ])('%j reads as %j', (text, ids) => {
+    expect(parseIdListText(text)).toEqual(ids);
+  });
+
+  it('reads back what idListText and textForm write', () => {
+    expect(parseIdListText(idListText([4, 18, 9]))).toEqual([4, 18, 9]);
+    expect(parseIdListText(textForm([4, 18, 9]))).toEqual([4, 18, 9]);
   });
 });
 

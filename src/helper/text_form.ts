@@ -12,6 +12,24 @@ export function idListText(ids: readonly number[]): string {
   return `[${ids.map((id) => String(id + 0)).join(',')}]`;
 }
 
+/**
+ * The ids of an id-list text in either form ("[3,7,12]", "[3, 7, 12]", "[]"); undefined for any
+ * other text, an id that is not a whole number among them.
+ */
+export function parseIdListText(text: string): number[] | undefined {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('[') || !trimmed.endsWith(']')) return undefined;
+  const inner = trimmed.slice(1, -1).trim();
+  if (inner === '') return [];
+  const ids: number[] = [];
+  for (const part of inner.split(',')) {
+    const id = parseIntegerText(part);
+    if (id === undefined) return undefined;
+    ids.push(id);
+  }
+  return ids;
+}
+
 /** The text of a real number: shortest form that reads back the same, ".0" on whole values. */
 export function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';

@@ -72,6 +72,7 @@ import shipping1Svg from '../../assets/svgs/shipping1.svg';
 import cartArrowDownPng from '../../assets/images/cart_arrow_down.png';
 import certificatePng from '../../assets/images/certificate.png';
 import coverPng from '../../assets/images/cover.png';
+import dropdownPng from '../../assets/images/dropdown.png';
 import exitIconPng from '../../assets/images/exit_icon.png';
 import firstOrderPng from '../../assets/images/first_order.png';
 import freeCouponPng from '../../assets/images/free_coupon.png';
@@ -89,6 +90,7 @@ import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
 import noOrderPng from '../../assets/images/no_order.png';
+import sortPng from '../../assets/images/sort.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -161,6 +163,7 @@ export const Images = {
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
+  dropdown: 'assets/images/dropdown.png',
   exitIcon: 'assets/images/exit_icon.png',
   firstOrder: 'assets/images/first_order.png',
   freeCoupon: 'assets/images/free_coupon.png',
@@ -178,6 +181,7 @@ export const Images = {
   profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
   reset: 'assets/images/reset.png',
+  sort: 'assets/images/sort.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -252,6 +256,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
   [Images.certificate]: certificatePng,
   [Images.cover]: coverPng,
+  [Images.dropdown]: dropdownPng,
   [Images.exitIcon]: exitIconPng,
   [Images.firstOrder]: firstOrderPng,
   [Images.freeCoupon]: freeCouponPng,
@@ -269,6 +274,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
   [Images.reset]: resetPng,
+  [Images.sort]: sortPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */

@@ -50,13 +50,15 @@ export function CustomAppBar({ title = '', showCart = false, cartAction }: Custo
           color={withOpacity(theme.textColor, 0.75)}
         />
       </Pressable>
-      <AppText
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: theme.textColor }]}
-      >
-        {title}
-      </AppText>
+      <View style={styles.titleBox}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.textColor }]}
+        >
+          {title}
+        </AppText>
+      </View>
       {showCart && cartAction ? <View style={styles.actions}>{cartAction}</View> : null}
     </AppBarFrame>
   );
@@ -118,7 +120,9 @@ const styles = StyleSheet.create({
   },
   leading: { width: 50, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, fontSize: 16, fontWeight: '500', paddingStart: 16, paddingEnd: 16 },
+  // The title hugs its text at the start, whatever script a name (a brand's) is written in.
+  titleBox: { flex: 1, alignItems: 'flex-start' },
+  title: { fontSize: 16, fontWeight: '500', paddingStart: 16, paddingEnd: 16 },
   logo: { paddingStart: 16, height: APP_BAR_HEIGHT, justifyContent: 'center' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },

@@ -70,6 +70,17 @@ describe('CustomImage straight from the address (the browser)', () => {
     }
   });
 
+  it('fading in, draws the placeholder under the picture itself, and on its own after a failure', async () => {
+    await renderInFrame(<CustomImage image={URL} height={50} fadeInDuration={300} />);
+    const picture = screen.getByTestId('custom-image-picture');
+    expect(picture.props.transition).toEqual({ duration: 300 });
+    expect(picture.props.placeholder).toBeTruthy();
+    expect(screen.queryByTestId('custom-image-placeholder')).toBeNull();
+    fireEvent(picture, 'error', failed());
+    expect(screen.getByTestId('custom-image-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('custom-image-picture')).toBeNull();
+  });
+
   it('starts again for a new address', async () => {
     const other = 'http://shop/storage/product/b.png';
     await renderInFrame(<Switching urls={[URL, other]} />);

@@ -18,6 +18,8 @@ export interface CustomImageProps {
   placeholder?: string;
   /** What the picture shows, for assistive technology; none marks it as decoration. */
   accessibilityLabel?: string;
+  /** Fades the picture in over the placeholder, in milliseconds, once it has loaded. */
+  fadeInDuration?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -87,6 +89,7 @@ export function CustomImage({
   width,
   fit = 'cover',
   accessibilityLabel,
+  fadeInDuration,
   style,
   testID = 'custom-image',
 }: CustomImageProps) {
@@ -101,6 +104,9 @@ export function CustomImage({
   if (drawn !== shown) setShown(drawn);
 
   const showPicture = uri !== null && !drawn.failed;
+  // A fading picture brings the placeholder it fades from; the layer below stands in otherwise.
+  const fades = fadeInDuration !== undefined && fadeInDuration > 0;
+  const placeholder = imageAsset(Images.placeholder1x1);
   const box = { width, height };
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   return (
@@ -111,10 +117,10 @@ export function CustomImage({
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
     >
-      {!drawn.loaded || !showPicture ? (
+      {!showPicture || (!drawn.loaded && !fades) ? (
         <Image
           testID={`${testID}-placeholder`}
-          source={imageAsset(Images.placeholder1x1)}
+          source={placeholder}
           contentFit="cover"
           style={styles.layer}
           accessible={false}
@@ -129,6 +135,9 @@ export function CustomImage({
           contentFit={fit satisfies ImageContentFit}
           // A local file needs no second disk cache; an address is left to the platform's.
           cachePolicy={source.kind === 'ready' && source.local ? 'memory' : 'memory-disk'}
+          {...(fades
+            ? { placeholder, placeholderContentFit: 'cover' as const, transition: fadeInDuration }
+            : {})}
           style={styles.layer}
           accessible={false}
           accessibilityLabel=""

@@ -1,5 +1,5 @@
 import { RangeSlider } from '@react-native-assets/slider';
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { I18nManager, Platform, View, type ViewProps } from 'react-native';
 
 import { isOpenSpan, type PriceRange } from '../../helper/product_filter';
@@ -30,6 +30,36 @@ const directionProps = (direction: TextDirection): ViewProps =>
     ? ({ dir: direction } as ViewProps)
     : { style: { direction, alignSelf: 'stretch' } };
 
+/** What the browser build's view is underneath: its element, of which the thumbs are found. */
+interface ThumbHost {
+  querySelectorAll?: (selector: string) => ArrayLike<{
+    setAttribute(name: string, value: string): void;
+  }>;
+}
+
+/**
+ * The thumbs tell their values to assistive technology through the native accessibility value,
+ * which the browser build ignores; there the same values go on the thumbs as ARIA attributes.
+ */
+function useThumbValuesOnTheWeb(
+  host: React.RefObject<View | null>,
+  values: number[],
+  min: number,
+  max: number,
+) {
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const thumbs = (host.current as ThumbHost | null)?.querySelectorAll?.('[role="slider"]');
+    if (!thumbs) return;
+    for (let i = 0; i < thumbs.length; i++) {
+      const thumb = thumbs[i]!;
+      thumb.setAttribute('aria-valuemin', String(min));
+      thumb.setAttribute('aria-valuemax', String(max));
+      thumb.setAttribute('aria-valuenow', String(values[i] ?? min));
+    }
+  });
+}
+
 export interface PriceRangeSliderProps {
   /** The selected range (start at most end, both within the bounds). */
   values: PriceRange;
@@ -58,15 +88,18 @@ export function PriceRangeSlider({
   const { boxDirection, inverted } = rangeSliderLayout(useTextDirection());
   const enabled = isOpenSpan(min, max);
   const step = enabled ? (max - min) / PRICE_SLIDER_DIVISIONS : 0;
+  const host = useRef<View>(null);
+  const shown: [number, number] = enabled ? [values.start, values.end] : [min, min];
+  useThumbValuesOnTheWeb(host, shown, min, enabled ? max : min);
   const onValueChange = useCallback(
     ([start, end]: [number, number]) => onChanged({ start, end }),
     [onChanged],
   );
   return (
-    <View {...directionProps(boxDirection)} accessibilityLabel={label}>
+    <View ref={host} {...directionProps(boxDirection)} accessibilityLabel={label}>
       <RangeSlider
         testID={testID}
-        range={enabled ? [values.start, values.end] : [min, min]}
+        range={shown}
         minimumValue={min}
         maximumValue={enabled ? max : min}
         step={step}

@@ -8,6 +8,7 @@ import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
 import { ProductDetails } from './product/product_details';
+import { ProductsListScreen } from './product/products_list_screen';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -82,16 +83,7 @@ export const appPageTable: AppPageTable = {
     return deleteAccountVerifyPage({ phone });
   },
   productsList(values) {
-    const { isFeatured, brandName } = values;
-    return createElement(PlaceholderPage, {
-      name: 'products-list',
-      ...(isFeatured
-        ? { titleKey: 'featured_products' }
-        : brandName !== undefined
-          ? { title: brandName }
-          : { titleKey: 'products' }),
-      values: { ...values },
-    });
+    return createElement(ProductsListScreen, values);
   },
   productDetails(productId, slug) {
     return createElement(ProductDetails, { productId, slug });

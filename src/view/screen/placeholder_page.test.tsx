@@ -10,24 +10,6 @@ import { appPageTable } from './app_pages';
 describe('the pages still to come', () => {
   it.each<[string, () => React.ReactElement, string, string[]]>([
     [
-      'the featured list',
-      () => appPageTable.productsList({ isFeatured: true }),
-      en.featured_products,
-      ['isFeatured: true'],
-    ],
-    [
-      'a brand by name',
-      () => appPageTable.productsList({ brandId: '5', brandName: 'Wick Lane' }),
-      'Wick Lane',
-      ['brandId: 5', 'brandName: Wick Lane'],
-    ],
-    [
-      'a sub-category',
-      () => appPageTable.productsList({ brandId: '1', categoryId: '1', subCategoryId: '11' }),
-      en.products,
-      ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
-    ],
-    [
       'the cart',
       () => appPageTable.cartScreen(false, 1),
       en.my_cart,
@@ -45,7 +27,7 @@ describe('the pages still to come', () => {
 
   it('titles the pages in Arabic', async () => {
     await renderInFrame(<Text>home</Text>, { language: 'ar' });
-    pushPage(appPageTable.productsList({ categoryId: '2' }));
-    expect(screen.getByText(ar.products)).toBeOnTheScreen();
+    pushPage(appPageTable.cartScreen(false, 1));
+    expect(screen.getByText(ar.my_cart)).toBeOnTheScreen();
   });
 });

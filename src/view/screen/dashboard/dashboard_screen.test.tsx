@@ -49,7 +49,7 @@ it('holds four tabs in order, opens on the home tab, and shows the app bar on al
   expect(screen.queryByTestId('app-bar')).toBeNull();
   fireEvent.press(tab('CATEGORY'));
   expect(screen.getByTestId('app-bar')).toBeOnTheScreen();
-  expect(screen.getByTestId('tab-page-CATEGORY')).toHaveTextContent(en.CATEGORY);
+  expect(screen.getByTestId('all-category-screen')).toBeOnTheScreen();
 });
 
 it.each([

@@ -11,19 +11,19 @@ import { MainAppBar } from '../../basewidget/custom_app_bar';
 import { CustomExitCard } from '../../basewidget/custom_exit_card';
 import { withOpacity } from '../../basewidget/with_opacity';
 import { AccountScreen } from '../account/account_screen';
+import { AllCategoryScreen } from '../category/all_category_screen';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
 import { ScanScreen } from '../scan/scan_screen';
 import { HomePage } from '../home/home_page';
 import { CartWidgetHomePage } from '../home/widget/cart_widget_home_page';
-import { CategoryTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
 function buildScreens(): NavigationModel[] {
   return [
     new NavigationModel('home', Images.home, HomePage),
-    new NavigationModel('CATEGORY', Images.category, CategoryTabPage),
+    new NavigationModel('CATEGORY', Images.category, AllCategoryScreen),
     new NavigationModel('scan', Images.scan, ScanScreen),
     new NavigationModel('account', Images.profile, AccountScreen),
   ];

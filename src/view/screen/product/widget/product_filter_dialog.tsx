@@ -96,7 +96,7 @@ export function CategoryFilterItem({ title, checked, onTap, testID }: CategoryFi
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={title ?? ''}
         onPress={onTap}
         hitSlop={8}

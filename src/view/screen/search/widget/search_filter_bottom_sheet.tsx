@@ -50,7 +50,7 @@ export function FilterItemWidget({ title, index, isSearch }: FilterItemWidgetPro
       <Pressable
         testID={`sort-radio-${index}`}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={title}
         hitSlop={8}
         onPress={() => holder.setFilterIndex(index)}
