@@ -5,10 +5,7 @@ import { Platform, View } from 'react-native';
 import type { AppPageTable } from '../../helper/app_pages';
 import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
-import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
-import { ProductDetails } from './product/product_details';
-import { ProductsListScreen } from './product/products_list_screen';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -33,6 +30,15 @@ function lazyPage<P extends object>(
     );
 }
 
+const productDetailsPage = lazyPage(() =>
+  import('./product/product_details').then((m) => m.ProductDetails),
+);
+const productsListPage = lazyPage(() =>
+  import('./product/products_list_screen').then((m) => m.ProductsListScreen),
+);
+const loyaltyStorePage = lazyPage(() =>
+  import('./loyaltyStore/loyalty_store').then((m) => m.LoyaltyStore),
+);
 const addressListPage = lazyPage(() =>
   import('./account/address_list_screen').then((m) => m.AddressListScreen),
 );
@@ -83,10 +89,10 @@ export const appPageTable: AppPageTable = {
     return deleteAccountVerifyPage({ phone });
   },
   productsList(values) {
-    return createElement(ProductsListScreen, values);
+    return productsListPage(values);
   },
   productDetails(productId, slug) {
-    return createElement(ProductDetails, { productId, slug });
+    return productDetailsPage({ productId, slug });
   },
   profile() {
     return profilePage({});
@@ -110,7 +116,7 @@ export const appPageTable: AppPageTable = {
     return winnerListPage({});
   },
   loyaltyStore() {
-    return createElement(LoyaltyStore);
+    return loyaltyStorePage({});
   },
   aboutUs() {
     return aboutUsPage({});

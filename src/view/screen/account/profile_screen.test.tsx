@@ -74,9 +74,9 @@ beforeEach(() => {
     (callback: (x: number, y: number, w: number, h: number) => void) => callback(16, 100, 380, 50),
   );
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
-  stopScreens();
+  await stopScreens();
 });
 
 const read = <T,>(type: Type<T>): T => navigatorKey.currentContext!.read(type);

@@ -16,9 +16,9 @@ import { takeToasts } from '../../../provider/testing/app_harness';
 import { routes, startScreens, stopScreens, withDemoServer } from '../testing/screen_harness';
 
 const demo = withDemoServer();
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
-  stopScreens();
+  await stopScreens();
 });
 
 const LINA = 1;

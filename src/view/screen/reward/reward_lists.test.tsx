@@ -18,6 +18,7 @@ import {
   takeToasts,
   withDemoServer,
 } from '../testing/screen_harness';
+import availableRewards from '../../../../demo-server/fixtures/rewards.json';
 
 const demo = withDemoServer();
 afterEach(stopScreens);
@@ -64,6 +65,9 @@ async function leave(testID: string) {
   await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
+/** Every reward the demo shop offers. */
+const AVAILABLE_REWARDS = availableRewards.length;
+
 const PAGES = [
   {
     entry: 'availableRewardList',
@@ -72,7 +76,7 @@ const PAGES = [
     title: en.available_rewards,
     placeholder: 'product-shimmer',
     rows: 'reward-widget',
-    count: 3,
+    count: AVAILABLE_REWARDS,
   },
   {
     entry: 'myRewardList',
@@ -206,9 +210,9 @@ describe('the available rewards', () => {
     demo.server.faults.arm({ method: 'GET', path: PATHS.available, status: 503, delayMs: 200 });
     const page = await open('availableRewardList', 'available-reward-list');
     expect(within(page).queryByTestId('product-shimmer')).toBeNull();
-    expect(within(page).getAllByTestId('reward-widget')).toHaveLength(3);
+    expect(within(page).getAllByTestId('reward-widget')).toHaveLength(AVAILABLE_REWARDS);
     await waitFor(() => expect(takeToasts()).toHaveLength(1));
-    expect(within(page).getAllByTestId('reward-widget')).toHaveLength(3);
+    expect(within(page).getAllByTestId('reward-widget')).toHaveLength(AVAILABLE_REWARDS);
   });
 });
 

@@ -37,8 +37,8 @@ beforeEach(() => {
   scanner = new InProcessQrScanner();
   setQrScanner(scanner);
 });
-afterEach(() => {
-  stopScreens();
+afterEach(async () => {
+  await stopScreens();
   setQrScanner(null);
 });
 
