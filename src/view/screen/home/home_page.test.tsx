@@ -5,6 +5,9 @@ import { RefreshControl } from 'react-native';
 
 import en from '../../../../assets/language/en.json';
 import { AppPages } from '../../../helper/app_pages';
+import { navigatorKey } from '../../../platform/navigation/navigator_key';
+import { PageRoute } from '../../../platform/navigation/route';
+import { AuthProvider } from '../../../provider/auth_provider';
 import { BannerProvider } from '../../../provider/banner_provider';
 import { BrandProvider } from '../../../provider/brand_provider';
 import { CartProvider } from '../../../provider/cart_provider';
@@ -15,7 +18,13 @@ import { ProductProvider } from '../../../provider/product_provider';
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { RewardProvider } from '../../../provider/reward_provider';
 import { DashBoardScreen } from '../dashboard/dashboard_screen';
-import { routes, startScreens, stopScreens, withDemoServer } from '../testing/screen_harness';
+import {
+  requestsAnswered,
+  routes,
+  startScreens,
+  stopScreens,
+  withDemoServer,
+} from '../testing/screen_harness';
 import { HomePage } from './home_page';
 
 const demo = withDemoServer();
@@ -247,6 +256,34 @@ describe('a second home page in the same run', () => {
     await waitFor(() => expect(demo.requestsTo('/api/v1/products/best-sellings')).toHaveLength(2));
     expect(screen.getByTestId('featured-product-shimmer')).toBeOnTheScreen();
     expect(demo.requestsTo('/api/v1/products/featured')).toHaveLength(0);
+  });
+});
+
+describe('after signing out', () => {
+  it("a guest's new home page shows no loyalty block and no rewards of the former customer", async () => {
+    demo.server.state.tokens.set(TOKEN, 1);
+    await startScreens(demo, { first: () => <DashBoardScreen />, stored: asCustomer });
+    expect(await screen.findByTestId('loyalty-point')).toBeOnTheScreen();
+    expect(await screen.findByTestId('reward-list')).toBeOnTheScreen();
+    await requestsAnswered();
+    await act(() => navigatorKey.currentContext!.read(AuthProvider).clearSharedData());
+    demo.reset();
+    await act(async () => {
+      void navigatorKey.currentState!.pushAndRemoveUntil(
+        new PageRoute(() => <DashBoardScreen />),
+        () => false,
+      );
+    });
+    await waitFor(() => expect(routes()).toHaveLength(1));
+    await screen.findByTestId('category-view');
+    expect(screen.queryByTestId('loyalty-point')).toBeNull();
+    expect(screen.queryByTestId('reward-list')).toBeNull();
+    await requestsAnswered();
+    expect(counts(GUEST_SKIPS)).toEqual({
+      'customer/reward/available-rewards': 0,
+      'customer/info': 0,
+      'customer/order/list': 0,
+    });
   });
 });
 
