@@ -130,13 +130,13 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('tab-page-CATEGORY')).toHaveText(t.CATEGORY);
 
       await page.goBack();
-      await expect(page.getByTestId('tab-page-home')).toHaveText(t.home);
+      await expect(page.getByTestId('home-page')).toBeVisible();
       await page.goBack();
       const sheet = await expectPage(page, 'custom-exit-card');
       await expect(sheet).toContainText(t.close_the_app);
       await page.getByTestId('sheet-cancel').click();
       await expect(sheet).toHaveCount(0);
-      await expect(page.getByTestId('tab-page-home')).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible();
     });
   });
 }

@@ -35,3 +35,6 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
   const { setImageCacheManager } = require('../src/platform/image_cache');
   setImageCacheManager(null);
 }
+// The picture viewer's gesture and animation libraries: their native parts stand in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

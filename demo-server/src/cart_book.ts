@@ -1,6 +1,7 @@
 // The shop's carts: one per customer and one per issued guest id, lines built from the
 // catalogue with the checks a shop server makes (stock, minimum, the product's own options).
 import { loadFixture } from './fixtures';
+import { ProductDetailsBook } from './product_details';
 
 type Json = Record<string, unknown>;
 
@@ -94,7 +95,8 @@ export class CartBook {
   private nextLineId = 1;
 
   reset(origin: string, colours: Json[]): void {
-    this.products = loadFixture<Json[]>('product_details', origin);
+    // Every product that has a page can be added, listed or not.
+    this.products = new ProductDetailsBook(origin).all;
     this.methods = loadFixture<Json[]>('shipping_methods', origin);
     this.coupons = loadFixture<Json[]>('coupons', origin);
     this.colours = colours;
@@ -168,7 +170,8 @@ export class CartBook {
     if (colours.length === 0 && color !== undefined && color !== null) {
       throw new CartRefusal('This product comes in no fragrances.');
     }
-    const choices = choicesOf(product);
+    // An option named like a member of the request cannot be sent, so it is not asked for.
+    const choices = choicesOf(product).filter((c) => !FIXED_ADD_MEMBERS.has(c.name));
     const names = new Set(choices.map((c) => c.name));
     for (const member of Object.keys(body)) {
       if (!FIXED_ADD_MEMBERS.has(member) && !names.has(member)) {

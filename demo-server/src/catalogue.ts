@@ -6,7 +6,8 @@ export type Json = Record<string, unknown>;
 /** A product as the lists send it, with the keys only the server reads ("brand_id", "featured"). */
 export interface ShopProduct extends Json {
   id: number;
-  name: string;
+  /** A product may come without a name. */
+  name?: string;
   brand_id: number;
   featured: number;
   unit_price: number;

@@ -1,11 +1,11 @@
 // Writes the demo shop's pictures under demo-server/storage: one for every picture the fixtures
-// name, drawn here. Files no fixture names any more are removed. Run after changing fixtures:
+// name but the lost ones, drawn here. Files no fixture names any more are removed. Run after changing fixtures:
 //   npm run pictures
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { renderPicture } from './picture_maker';
-import { namedPictures, STORAGE_DIR } from './pictures';
+import { drawnPictures, STORAGE_DIR } from './pictures';
 
 function filesUnder(dir: string, prefix = ''): string[] {
   let entries;
@@ -21,7 +21,7 @@ function filesUnder(dir: string, prefix = ''): string[] {
   );
 }
 
-const wanted = namedPictures().map((p) => p.file);
+const wanted = drawnPictures().map((p) => p.file);
 const keep = new Set(wanted);
 for (const file of filesUnder(STORAGE_DIR)) {
   if (!keep.has(file)) rmSync(path.join(STORAGE_DIR, file));

@@ -133,3 +133,14 @@ export function namedPictures(origin = 'http://127.0.0.1'): NamedPicture[] {
   }
   return [...byFile.values()].sort((a, b) => a.file.localeCompare(b.file));
 }
+
+/**
+ * Pictures a fixture names whose file the shop has lost: none is drawn, so the server answers
+ * 404 for them, as a real shop does for a deleted upload, and the app's stand-in shows.
+ */
+export const LOST_PICTURES: ReadonlySet<string> = new Set(['company-reliability/support.png']);
+
+/** The pictures that have a file: every named one but the lost ones. */
+export function drawnPictures(origin = 'http://127.0.0.1'): NamedPicture[] {
+  return namedPictures(origin).filter((picture) => !LOST_PICTURES.has(picture.file));
+}

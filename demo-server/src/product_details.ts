@@ -83,6 +83,16 @@ export class ProductDetailsBook {
   get slugs(): string[] {
     return [...this.bySlug.keys()];
   }
+
+  /** Every product's details, listed or not. */
+  get all(): Json[] {
+    return [...this.bySlug.values()];
+  }
+
+  /** The details of the product with this id. */
+  byId(id: number): Json | undefined {
+    return this.all.find((details) => details.id === id);
+  }
 }
 
 const byOrigin = new Map<string, ProductDetailsBook>();

@@ -121,7 +121,7 @@ describe('carts', () => {
     ],
     [
       'a fragrance the product lacks',
-      { id: 1, quantity: 1, choice_1: '100 ml', color: '3' },
+      { id: 14, quantity: 1, color: '3' },
       'Please choose one of the fragrances of this product.',
     ],
     [
@@ -138,6 +138,29 @@ describe('carts', () => {
   ])('refuses an add %s with a message', async (_case, body, text) => {
     const { status, json } = await add(body, { token: tokenOf(2) });
     expect([status, message(json)]).toEqual([403, text]);
+  });
+
+  it('takes a product that has a page but is in no list, within its stock and text minimum', async () => {
+    const token = tokenOf(2);
+    const refused = await add({ id: 905, quantity: 1 }, { token });
+    expect([refused.status, message(refused.json)]).toEqual([
+      403,
+      'The minimum order quantity is 2.',
+    ]);
+    expect(message((await add({ id: 905, quantity: 6 }, { token })).json)).toBe(
+      'Only 5 left in stock.',
+    );
+    expect(message((await add({ id: 906, quantity: 5 }, { token })).json)).toBe(
+      'Only 3 left in stock.',
+    );
+    // An option named like a member of the request cannot be chosen, so it is not asked for.
+    expect((await add({ id: 907, quantity: 2, color: '2' }, { token })).status).toBe(200);
+    expect((await add({ id: 905, quantity: 2 }, { token })).status).toBe(200);
+    const lines = (await call('GET', '/api/v1/cart', { token })).json as Json[];
+    expect(lines.map((l) => [l.product_id, l.quantity])).toEqual([
+      [907, 2],
+      [905, 2],
+    ]);
   });
 
   it('changes and removes only lines of the caller, with "_method"', async () => {

@@ -122,15 +122,24 @@ describe('the home product lists', () => {
       expect((await get(`/api/v1/products/related-products/${path}?guest_id=1`)).status).toBe(404);
     }
   });
+
+  it('relates a product that only has a page to the listed products of its category', async () => {
+    const { status, body } = await get('/api/v1/products/related-products/905?guest_id=1');
+    expect(status).toBe(200);
+    const ids = (body as unknown as { id: number }[]).map((p) => p.id);
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(filed(products().find((p) => p.id === id)!)[0]).toBe(3);
+  });
 });
 
 describe('the product filter', () => {
   const all = () => products();
   const byPrice = (dir: 1 | -1) => (a: ShopProduct, b: ShopProduct) =>
     dir * (a.unit_price - b.unit_price) || a.id - b.id;
-  // Names compare by code point, any case.
+  // Names compare by code point, any case; a nameless product has the empty name.
+  const nameOf = (p: ShopProduct) => (p.name ?? '').toLowerCase();
   const byName = (dir: 1 | -1) => (a: ShopProduct, b: ShopProduct) => {
-    const [x, y] = [a.name.toLowerCase(), b.name.toLowerCase()];
+    const [x, y] = [nameOf(a), nameOf(b)];
     return dir * (x < y ? -1 : x > y ? 1 : 0) || a.id - b.id;
   };
 
@@ -190,7 +199,7 @@ describe('the product filter', () => {
       { search: Buffer.from('CANDLE 0').toString('base64'), sort_by: 'a-z' },
       () =>
         all()
-          .filter((p) => p.name.toLowerCase().includes('candle 0'))
+          .filter((p) => nameOf(p).includes('candle 0'))
           .sort(byName(1)),
     ],
   ])('%s', async (_case, values, expected) => {

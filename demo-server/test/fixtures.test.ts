@@ -22,7 +22,13 @@ import { Reward } from '../../src/data/model/response/reward';
 import { ShippingMethodModel } from '../../src/data/model/response/shipping_method_model';
 import { UserInfoModel } from '../../src/data/model/response/user_info_model';
 import { fixtureNames, loadFixture } from '../src/fixtures';
-import { namedPictures, picturesOf, STORAGE_DIR } from '../src/pictures';
+import {
+  drawnPictures,
+  LOST_PICTURES,
+  namedPictures,
+  picturesOf,
+  STORAGE_DIR,
+} from '../src/pictures';
 
 const ORIGIN = 'http://127.0.0.1:4321';
 
@@ -534,7 +540,7 @@ describe('orders hold together', () => {
 });
 
 describe('pictures', () => {
-  const pictures = namedPictures(ORIGIN);
+  const pictures = drawnPictures(ORIGIN);
 
   function filesUnder(dir: string, prefix = ''): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -544,7 +550,15 @@ describe('pictures', () => {
     );
   }
 
-  it('has a generated picture for every picture a fixture names, and no other', () => {
+  it('names each lost picture in a fixture, and has no file for it', () => {
+    const named = new Set(namedPictures(ORIGIN).map((p) => p.file));
+    for (const file of LOST_PICTURES) {
+      expect([file, named.has(file)]).toEqual([file, true]);
+      expect([file, existsSync(path.join(STORAGE_DIR, file))]).toEqual([file, false]);
+    }
+  });
+
+  it('has a generated picture for every picture a fixture names but the lost ones, and no other', () => {
     const missing = pictures.filter((p) => !existsSync(path.join(STORAGE_DIR, p.file)));
     expect(missing).toEqual([]);
     expect(filesUnder(STORAGE_DIR).sort()).toEqual(pictures.map((p) => p.file).sort());

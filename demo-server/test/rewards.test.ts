@@ -42,7 +42,7 @@ const scan = (token: unknown, who = tokenOf(LINA)) =>
 
 describe('lists that banners open for guests too', () => {
   it.each([
-    ['/api/v1/customer/reward/available-rewards', [1, 2, 3]],
+    ['/api/v1/customer/reward/available-rewards', [1, 2, 3, 4, 5, 6, 7]],
     ['/api/v1/customer/reward/winners', [11, 12, 13, 14]],
     ['/api/v1/delivery-center/get-centers?guest_id=1', [1, 2, 3, 4, 5]],
     ['/api/v1/loyalty-reward/loyalty-rewards', [1, 2, 3, 6, 4, 5]],

@@ -15,7 +15,9 @@ afterAll(() => server.close());
 type Json = Record<string, unknown>;
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const names = () => catalogueFor(origin).products.map((p) => p.name);
+// The names of the products that have one (a nameless product matches no text).
+const names = () =>
+  catalogueFor(origin).products.flatMap((p) => (p.name === undefined ? [] : [p.name]));
 
 /** The search body as the app sends it, with these values in place. */
 const searchBody = (values: Json) => ({
@@ -89,7 +91,7 @@ describe('the product filter with "search"', () => {
 
   it('takes the empty text as no search', async () => {
     const { status, body } = await search({ search: '' });
-    expect([status, body.total_size]).toEqual([200, names().length]);
+    expect([status, body.total_size]).toEqual([200, catalogueFor(origin).products.length]);
   });
 
   it.each<[string, unknown]>([
@@ -109,7 +111,7 @@ describe('GET products/suggestion-product', () => {
     const [status, body] = await suggest('ROS');
     expect(status).toBe(200);
     const wanted = catalogueFor(origin)
-      .products.filter((p) => p.name.toLowerCase().includes('ros'))
+      .products.filter((p) => p.name?.toLowerCase().includes('ros'))
       .slice(0, SUGGESTION_LIMIT)
       .map((p) => ({ id: p.id, name: p.name }));
     expect(body).toEqual({ products: wanted });

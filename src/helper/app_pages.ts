@@ -42,6 +42,8 @@ export interface AppPageTable {
   selectLanguageSheet(): ReactElement;
   /** The content of the account-deletion sheet. */
   deleteAccountSheet(): ReactElement;
+  /** The product search. */
+  searchScreen(): ReactElement;
   /** The cart; its two values are passed as the openers pass them and read by nobody. */
   cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
 }
@@ -83,6 +85,7 @@ export const AppPages: AppPageTable = {
   htmlView: notRegistered,
   selectLanguageSheet: notRegistered,
   deleteAccountSheet: notRegistered,
+  searchScreen: notRegistered,
   cartScreen: notRegistered,
 };
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { UNABLE_TO_PROCESS_DATA } from '../data/datasource/remote/exception/format_exception';
 import { Product } from '../data/model/response/product_model';
+import type { PageRoute } from '../platform/navigation/route';
 import { BannerProvider } from './banner_provider';
 import { CompanyReliabilityProvider } from './company_reliability_provider';
 import {
@@ -182,6 +183,9 @@ describe('clickBannerRedirect', () => {
     const top = app.navigator.routes[1]!;
     expect(top.kind).toBe('page');
     expect(routeElement(app, top)?.props['args']).toEqual(args);
+    // The product page opens as from every other opener: at once, over one second.
+    const transition = page === 'productDetails' ? ['none', 1000] : ['slide', 300];
+    expect([(top as PageRoute).transition, top.transitionDuration]).toEqual(transition);
   });
 
   it.each<[string, number | undefined, Product | undefined, string | undefined]>([

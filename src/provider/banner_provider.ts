@@ -5,6 +5,7 @@ import { BannerModel } from '../data/model/response/banner_model';
 import type { Product } from '../data/model/response/product_model';
 import type { BannerRepo } from '../data/repository/banner_repo';
 import { AppPages } from '../helper/app_pages';
+import { productDetailsRoute } from '../helper/product_details_route';
 import { textForm } from '../helper/text_form';
 import { navigatorOf } from '../platform/navigation/navigator';
 import { PageRoute } from '../platform/navigation/route';
@@ -89,29 +90,37 @@ export class BannerProvider extends ChangeNotifier {
     product: Product | undefined,
     resourceType: string | undefined,
   ): void {
-    const page = bannerPage(resourceId, product, resourceType);
-    if (!page) return;
+    const route = bannerRoute(resourceId, product, resourceType);
+    if (!route) return;
     navigatorOf(context)
-      .push(new PageRoute(page))
+      .push(route)
       .catch((error: unknown) => console.warn('Banner: the page route failed', error));
   }
 }
 
-function bannerPage(
+function bannerRoute(
   resourceId: number | undefined,
   product: Product | undefined,
+  resourceType: string | undefined,
+): PageRoute | undefined {
+  if (resourceType === 'product') {
+    const id = product?.id;
+    const slug = product?.slug;
+    if (id === undefined || slug === undefined) return undefined;
+    return productDetailsRoute(id, slug);
+  }
+  const page = bannerPage(resourceId, resourceType);
+  return page ? new PageRoute(page) : undefined;
+}
+
+function bannerPage(
+  resourceId: number | undefined,
   resourceType: string | undefined,
 ): (() => ReactElement) | undefined {
   switch (resourceType) {
     case 'category':
       if (resourceId === undefined) return undefined;
       return () => AppPages.productsList({ categoryId: textForm(resourceId) });
-    case 'product': {
-      const id = product?.id;
-      const slug = product?.slug;
-      if (id === undefined || slug === undefined) return undefined;
-      return () => AppPages.productDetails(id, slug);
-    }
     case 'brand':
       if (resourceId === undefined) return undefined;
       return () => AppPages.productsList({ brandId: textForm(resourceId) });

@@ -89,7 +89,7 @@ const ids = (list: { id?: number }[] | undefined) => list?.map((entry) => entry.
 
 describe('the lists', () => {
   it.each<[string, boolean, number[]]>([
-    ['available rewards', false, [1, 2, 3]],
+    ['available rewards', false, [1, 2, 3, 4, 5, 6, 7]],
     ['my rewards', true, [1, 2, 3]],
     // The winner without a customer is left out.
     ['winners', false, [11, 12, 14]],
@@ -138,7 +138,7 @@ describe('the lists', () => {
     expect(rewards.availableRewardList).toBe(held);
     await reload;
     expect(rewards.availableRewardList).not.toBe(held);
-    expect(ids(rewards.availableRewardList)).toEqual([1, 2, 3]);
+    expect(ids(rewards.availableRewardList)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('gives an empty winners list when no winner names a customer', async () => {

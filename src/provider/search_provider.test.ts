@@ -80,7 +80,7 @@ describe('searchProduct', () => {
     await running;
     expect(names(search)).toEqual(
       allNames()
-        .filter((n) => /rose/i.test(n))
+        .filter((n) => n !== undefined && /rose/i.test(n))
         .reverse(),
     );
   });
@@ -104,7 +104,7 @@ describe('searchProduct', () => {
     await slow;
     expect(names(search)).toEqual(
       allNames()
-        .filter((n) => /rose/i.test(n))
+        .filter((n) => n !== undefined && /rose/i.test(n))
         .reverse(),
     );
 
@@ -115,7 +115,7 @@ describe('searchProduct', () => {
     await oldPage2;
     expect(names(search)).toEqual(
       allNames()
-        .filter((n) => /candle/i.test(n))
+        .filter((n) => n !== undefined && /candle/i.test(n))
         .reverse()
         .slice(0, 20),
     );
@@ -198,7 +198,7 @@ describe('getSuggestionProductName', () => {
     expect(search.suggestionNameList).toEqual([]);
     await search.getSuggestionProductName('ros');
     const wanted = allNames()
-      .filter((n) => n.toLowerCase().includes('ros'))
+      .filter((n) => n?.toLowerCase().includes('ros'))
       .slice(0, 10);
     expect(search.suggestionNameList).toEqual(wanted);
     expect(search.suggestionModel?.products?.map((p) => p.name)).toEqual(wanted);

@@ -14,6 +14,8 @@ import backSvg from '../../assets/svgs/back.svg';
 import binSvg from '../../assets/svgs/bin.svg';
 import calenderSvg from '../../assets/svgs/calender.svg';
 import cancelSvg from '../../assets/svgs/cancel.svg';
+import chevronLeftSvg from '../../assets/svgs/chevron_left.svg';
+import chevronRightSvg from '../../assets/svgs/chevron_right.svg';
 import cartSvg from '../../assets/svgs/cart.svg';
 import categorySvg from '../../assets/svgs/category.svg';
 import checkBoxSvg from '../../assets/svgs/check_box.svg';
@@ -38,12 +40,15 @@ import languageSvg from '../../assets/svgs/language.svg';
 import laundryCareSvg from '../../assets/svgs/laundry_care.svg';
 import locationSvg from '../../assets/svgs/location.svg';
 import logoSvg from '../../assets/svgs/logo.svg';
+import minusSvg from '../../assets/svgs/minus.svg';
+import moneySvg from '../../assets/svgs/money.svg';
 import logoutSvg from '../../assets/svgs/logout.svg';
 import missionSvg from '../../assets/svgs/mission.svg';
 import orderSvg from '../../assets/svgs/order.svg';
 import personSvg from '../../assets/svgs/person.svg';
 import personalCareSvg from '../../assets/svgs/personal_care.svg';
 import phoneSvg from '../../assets/svgs/phone.svg';
+import plusSvg from '../../assets/svgs/plus.svg';
 import privacyPolicySvg from '../../assets/svgs/privacy-policy.svg';
 import profileSvg from '../../assets/svgs/profile.svg';
 import radioCheckedSvg from '../../assets/svgs/radio_checked.svg';
@@ -96,6 +101,8 @@ export const Images = {
   bin: 'assets/svgs/bin.svg',
   calender: 'assets/svgs/calender.svg',
   cancel: 'assets/svgs/cancel.svg',
+  chevronLeft: 'assets/svgs/chevron_left.svg',
+  chevronRight: 'assets/svgs/chevron_right.svg',
   cart: 'assets/svgs/cart.svg',
   category: 'assets/svgs/category.svg',
   checkBox: 'assets/svgs/check_box.svg',
@@ -120,12 +127,15 @@ export const Images = {
   laundryCare: 'assets/svgs/laundry_care.svg',
   location: 'assets/svgs/location.svg',
   logo: 'assets/svgs/logo.svg',
+  minus: 'assets/svgs/minus.svg',
+  money: 'assets/svgs/money.svg',
   logout: 'assets/svgs/logout.svg',
   mission: 'assets/svgs/mission.svg',
   order: 'assets/svgs/order.svg',
   person: 'assets/svgs/person.svg',
   personalCare: 'assets/svgs/personal_care.svg',
   phone: 'assets/svgs/phone.svg',
+  plus: 'assets/svgs/plus.svg',
   privacyPolicy: 'assets/svgs/privacy-policy.svg',
   profile: 'assets/svgs/profile.svg',
   radioChecked: 'assets/svgs/radio_checked.svg',
@@ -177,6 +187,8 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.bin]: binSvg,
   [Images.calender]: calenderSvg,
   [Images.cancel]: cancelSvg,
+  [Images.chevronLeft]: chevronLeftSvg,
+  [Images.chevronRight]: chevronRightSvg,
   [Images.cart]: cartSvg,
   [Images.category]: categorySvg,
   [Images.checkBox]: checkBoxSvg,
@@ -201,12 +213,15 @@ const svgs: Readonly<Record<string, SvgComponent>> = {
   [Images.laundryCare]: laundryCareSvg,
   [Images.location]: locationSvg,
   [Images.logo]: logoSvg,
+  [Images.minus]: minusSvg,
+  [Images.money]: moneySvg,
   [Images.logout]: logoutSvg,
   [Images.mission]: missionSvg,
   [Images.order]: orderSvg,
   [Images.person]: personSvg,
   [Images.personalCare]: personalCareSvg,
   [Images.phone]: phoneSvg,
+  [Images.plus]: plusSvg,
   [Images.privacyPolicy]: privacyPolicySvg,
   [Images.profile]: profileSvg,
   [Images.radioChecked]: radioCheckedSvg,

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { textOfBase64 } from '../base64_text';
 import { catalogueFor, type Catalogue, type ShopProduct } from '../catalogue';
+import { productDetailsFor } from '../product_details';
 import type { DemoState } from '../state';
 import { errors } from './auth';
 
@@ -97,7 +98,12 @@ export function registerProductRoutes(app: FastifyInstance, state: DemoState): v
   app.get('/api/v1/products/related-products/:id', async (request, reply) => {
     const id = positiveInteger((request.params as { id: string }).id);
     const shop = catalogue();
-    const product = id === undefined ? undefined : shop.product(id);
+    // A product outside the lists still has a page, and so its similar products.
+    const product =
+      id === undefined
+        ? undefined
+        : (shop.product(id) ??
+          (productDetailsFor(state.origin).byId(id) as ShopProduct | undefined));
     if (!product) return errors(reply, 404, 'product', 'Product not found');
     // Filed under the same top-level category, else of the same brand.
     const [topLevel] = shop.categoryIdsOf(product);
@@ -209,18 +215,17 @@ function matches(catalogue: Catalogue, product: ShopProduct, filter: ProductFilt
   if (filter.priceMin !== undefined && product.unit_price < filter.priceMin) return false;
   if (filter.priceMax !== undefined && product.unit_price > filter.priceMax) return false;
   if (filter.featuredOnly && product.featured !== 1) return false;
-  if (filter.search !== undefined && !product.name.toLowerCase().includes(filter.search)) {
+  if (filter.search !== undefined && !nameOf(product).includes(filter.search)) {
     return false;
   }
   return true;
 }
 
+/** The name as searches and sorts compare it; a nameless product has the empty name. */
+const nameOf = (product: ShopProduct) => (product.name ?? '').toLowerCase();
+
 const byName = (a: ShopProduct, b: ShopProduct) =>
-  a.name.toLowerCase() < b.name.toLowerCase()
-    ? -1
-    : a.name.toLowerCase() > b.name.toLowerCase()
-      ? 1
-      : 0;
+  nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0;
 
 /** The products in the asked order; equal ones by id. */
 function sortProducts(products: ShopProduct[], sort: Sort): ShopProduct[] {

@@ -11,6 +11,9 @@ import React, { useMemo } from 'react';
 import { launchUrl } from '../../platform/linking/url_launcher';
 import { isDroppedNode, openableLink, restrictAttributes, type ParsedNode } from './html_policy';
 
+/** Styles by element name; give a constant, since a new object rebuilds the renderer's engine. */
+export type HtmlTagStyles = Readonly<MixedStyleRecord>;
+
 /** What `HtmlText` hands on, the loaded module's side of it. */
 export interface HtmlRendererProps {
   html: string;
@@ -19,6 +22,8 @@ export interface HtmlRendererProps {
   linkColor: string;
   fontSize: number;
   textAlign: 'auto' | 'justify';
+  /** Styles of the page that override the shared ones, element by element. */
+  tagStyles?: HtmlTagStyles;
 }
 
 /** Opens a tapped link outside the app, when it is one that may be opened. */
@@ -63,14 +68,19 @@ export function HtmlRenderer({
   linkColor,
   fontSize,
   textAlign,
+  tagStyles,
 }: HtmlRendererProps) {
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color: textColor, fontSize, lineHeight: Math.round(fontSize * 1.45), textAlign }),
     [textColor, fontSize, textAlign],
   );
   const tagsStyles = useMemo<MixedStyleRecord>(
-    () => ({ ...TAG_STYLES, a: { color: linkColor, textDecorationLine: 'underline' } }),
-    [linkColor],
+    () => ({
+      ...TAG_STYLES,
+      ...tagStyles,
+      a: { color: linkColor, textDecorationLine: 'underline' },
+    }),
+    [linkColor, tagStyles],
   );
   const source = useMemo(() => ({ html }), [html]);
   return (

@@ -14,7 +14,7 @@ import {
 import { getTranslated } from '../../localization/language_constants';
 import { useTheme } from '../../theme/theme';
 import { AppText } from './app_text';
-import type { HtmlRendererProps } from './html_renderer';
+import type { HtmlRendererProps, HtmlTagStyles } from './html_renderer';
 
 type Renderer = React.ComponentType<HtmlRendererProps>;
 
@@ -45,6 +45,8 @@ export interface HtmlTextProps {
   fontSize?: number;
   /** The text colour; the theme's text colour by default. */
   color?: string;
+  /** Styles of the page for some elements (a constant), over the shared ones. */
+  tagStyles?: HtmlTagStyles;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -62,6 +64,7 @@ export function HtmlText({
   textAlign = 'auto',
   fontSize = 14,
   color,
+  tagStyles,
   style,
   testID = 'html-text',
 }: HtmlTextProps) {
@@ -113,6 +116,7 @@ export function HtmlText({
           linkColor={theme.primaryColor}
           fontSize={fontSize}
           textAlign={textAlign}
+          tagStyles={tagStyles}
         />
       ) : load.state === 'loading' ? (
         <ActivityIndicator

@@ -4,20 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '../../data/model/response/product_model';
 import { joinUrl } from '../../helper/image_url';
 import { PriceConverter } from '../../helper/price_converter';
+import { productDetailsRoute } from '../../helper/product_details_route';
 import { useBuildContext, useNavigator } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route';
 import { useRead, useWatch } from '../../platform/state/provider_scope';
 import { SplashProvider } from '../../provider/splash_provider';
 import { ThemeProvider } from '../../provider/theme_provider';
 import { useTheme } from '../../theme/theme';
 import { Images } from '../../utill/images';
-import { AppPages } from '../../helper/app_pages';
 import { AppText } from './app_text';
 import { CustomImage } from './custom_image';
 import { withOpacity } from './with_opacity';
-
-/** The product page opens without an animation of its own, over a one-second transition. */
-export const PRODUCT_PAGE_TRANSITION_MS = 1000;
 
 /** The product card of the product grids; a tap opens the product's page. */
 export function ProductWidget({ product }: { product: Product }) {
@@ -32,12 +28,7 @@ export function ProductWidget({ product }: { product: Product }) {
     discount: product.discount,
   });
   const open = () => {
-    void navigator.push(
-      new PageRoute(() => AppPages.productDetails(product.id, product.slug), {
-        transition: 'none',
-        transitionDuration: PRODUCT_PAGE_TRANSITION_MS,
-      }),
-    );
+    void navigator.push(productDetailsRoute(product.id, product.slug));
   };
   return (
     <Pressable

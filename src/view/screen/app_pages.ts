@@ -13,6 +13,7 @@ import { AuthScreen } from './auth/auth_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
+import { ProductDetails } from './product/product_details';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -88,11 +89,7 @@ export const appPageTable: AppPageTable = {
     });
   },
   productDetails(productId, slug) {
-    return createElement(PlaceholderPage, {
-      name: 'product-details',
-      titleKey: 'product_details',
-      values: { productId, slug },
-    });
+    return createElement(ProductDetails, { productId, slug });
   },
   profile() {
     return profilePage({});
@@ -133,10 +130,14 @@ export const appPageTable: AppPageTable = {
   deleteAccountSheet() {
     return deleteAccountSheetPage({});
   },
+  searchScreen() {
+    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
+  },
   cartScreen(fromCheckout, checkoutIndex) {
+    // The cart screen's own title.
     return createElement(PlaceholderPage, {
       name: 'cart',
-      titleKey: 'cart',
+      titleKey: 'my_cart',
       values: { fromCheckout, checkoutIndex },
     });
   },

@@ -28,17 +28,12 @@ describe('the pages still to come', () => {
       ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
     ],
     [
-      'a product',
-      () => appPageTable.productDetails(8, 'oud-night'),
-      en.product_details,
-      ['productId: 8', 'slug: oud-night'],
-    ],
-    [
       'the cart',
       () => appPageTable.cartScreen(false, 1),
-      en.cart,
+      en.my_cart,
       ['fromCheckout: false', 'checkoutIndex: 1'],
     ],
+    ['the search', () => appPageTable.searchScreen(), en.search, []],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);
     pushPage(page());

@@ -12,6 +12,10 @@ describe('Reward', () => {
       [1, 'Cedar reed diffuser', 25],
       [2, 'Amber scented candle', 60],
       [3, 'Weekend in Erbil for two', 1],
+      [4, 'Oud travel spray', 40],
+      [5, 'Rose water mist', 30],
+      [6, 'Set of tea lights', 80],
+      [7, 'Gift card of 25,000', 10],
     ]);
     expect(list[0]!.image).toBe('cedar-diffuser.png');
   });

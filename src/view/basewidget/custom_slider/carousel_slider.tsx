@@ -27,6 +27,7 @@ import type { Route } from '../../../platform/navigation/route';
 import { CarouselControllerImpl } from './carousel_controller';
 import { CarouselPageChangedReason, Curves, type CarouselOptions } from './carousel_options';
 import { CarouselState, getRealIndex } from './carousel_state';
+import { useClickAfterDragGuard } from './click_after_drag';
 import { animatedEnlargeScale } from './enlarge';
 import { PageController } from './page_controller';
 
@@ -445,19 +446,23 @@ export function CarouselSlider({
     });
   }, [controller, slider]);
 
+  // The browser would otherwise start dragging a page's picture instead of the pages.
+  const box = useRef<View>(null);
+  const clickGuard = useClickAfterDragGuard(box);
   const recognizer = useMemo(
     () =>
       new _MultipleGestureRecognizer(controller, {
         slotWidth: () => latest.current.geometry.slotWidth,
         isRtl: () => latest.current.geometry.isRtl,
-        onPanDown: () => slider.clearTimer(),
+        onPanDown: () => {
+          clickGuard.dragged();
+          slider.clearTimer();
+        },
         onPanUp: () => slider.resumeTimer(),
       }),
-    [controller, slider],
+    [controller, slider, clickGuard],
   );
 
-  // The browser would otherwise start dragging a page's picture instead of the pages.
-  const box = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = box.current as unknown as HTMLElement | null;
@@ -500,7 +505,10 @@ export function CarouselSlider({
       style={[styles.box, { aspectRatio: options.aspectRatio }]}
       onLayout={onLayout}
       // A pointer down anywhere on the carousel (a tap on a page too) pauses auto-play.
-      onPointerDown={() => slider.clearTimer()}
+      onPointerDown={() => {
+        clickGuard.reset();
+        slider.clearTimer();
+      }}
       onPointerUp={() => slider.resumeTimer()}
       onPointerCancel={() => slider.resumeTimer()}
     >

@@ -17,6 +17,7 @@ import { DashBoardScreen } from '../dashboard/dashboard_screen';
 import {
   pressBack,
   routes,
+  requestsAnswered,
   startScreens,
   stopScreens,
   withDemoServer,
@@ -86,6 +87,8 @@ describe('the header', () => {
 
   it('takes the stored record when the tab is shown, not a change to the held one', async () => {
     await openAccountTab({ user: JSON.stringify(LINA) });
+    // The home tab the dashboard opened on has stored the customer record it loaded.
+    await requestsAnswered();
     const profile = read(ProfileProvider);
     expect(profile.userInfoModel?.fName).toBe('Lina');
 
@@ -98,15 +101,15 @@ describe('the header', () => {
     await act(() =>
       sl.get(SharedPreferences).setString('user', JSON.stringify({ f_name: 'Sara' })),
     );
-    fireEvent.press(tab('home'));
+    fireEvent.press(tab('CATEGORY'));
     fireEvent.press(tab('account'));
     expect(nameLine()).toBe('Sara ');
   });
 
   it('showing the tab sends no request', async () => {
     await openAccountTab({ user: JSON.stringify(LINA) });
-    fireEvent.press(tab('home'));
-    await act(async () => undefined);
+    fireEvent.press(tab('CATEGORY'));
+    await requestsAnswered();
     demo.requests.length = 0;
     fireEvent.press(tab('account'));
     await act(async () => undefined);

@@ -26,7 +26,7 @@ const DRAWN = { includeHiddenElements: true };
 const demo = withDemoServer();
 afterEach(() => {
   jest.useRealTimers();
-  stopScreens();
+  return stopScreens();
 });
 
 /** Collects the toasts as they come until they are the expected ones. */

@@ -37,8 +37,12 @@ it('holds four tabs in order, opens on the home tab, and shows the app bar on al
   ).toEqual(['menu-item-home', 'menu-item-CATEGORY', 'menu-item-scan', 'menu-item-account']);
   expect(within(bar).getByText(en.CATEGORY)).toBeOnTheScreen();
   expect(selectedTabs()).toEqual(['home']);
-  expect(screen.getByTestId('tab-page-home')).toHaveTextContent(en.home);
+  expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   expect(screen.getByTestId('main-app-bar-logo')).toBeOnTheScreen();
+  // The bar's only action is the cart icon, counting from 0.
+  expect(within(screen.getByTestId('app-bar')).getByTestId('cart-widget-count')).toHaveTextContent(
+    '0',
+  );
 
   fireEvent.press(tab('account'));
   expect(selectedTabs()).toEqual(['account']);
@@ -70,12 +74,12 @@ it.each([
 
 it('builds a tab page afresh at each switch, and a tap on the selected item changes nothing', async () => {
   await startScreens(demo, { first: () => <DashBoardScreen /> });
-  const home = screen.getByTestId('tab-page-home');
+  const home = screen.getByTestId('home-page');
   fireEvent.press(tab('home'));
-  expect(screen.getByTestId('tab-page-home')).toBe(home);
+  expect(screen.getByTestId('home-page')).toBe(home);
   fireEvent.press(tab('scan'));
   fireEvent.press(tab('home'));
-  expect(screen.getByTestId('tab-page-home')).not.toBe(home);
+  expect(screen.getByTestId('home-page')).not.toBe(home);
 });
 
 it('back: from another tab to home, then the exit sheet, whose "cancel" leaves the dashboard as it was', async () => {

@@ -13,13 +13,15 @@ import { withOpacity } from '../../basewidget/with_opacity';
 import { AccountScreen } from '../account/account_screen';
 import { CustomMenuItem } from './custom_menu_item';
 import { NavigationModel } from './navigation_model';
-import { CategoryTabPage, HomeTabPage, ScanTabPage } from './tab_placeholder_page';
+import { HomePage } from '../home/home_page';
+import { CartWidgetHomePage } from '../home/widget/cart_widget_home_page';
+import { CategoryTabPage, ScanTabPage } from './tab_placeholder_page';
 
 export const ACCOUNT_TAB = 3;
 
 function buildScreens(): NavigationModel[] {
   return [
-    new NavigationModel('home', Images.home, HomeTabPage),
+    new NavigationModel('home', Images.home, HomePage),
     new NavigationModel('CATEGORY', Images.category, CategoryTabPage),
     new NavigationModel('scan', Images.scan, ScanTabPage),
     new NavigationModel('account', Images.profile, AccountScreen),
@@ -71,7 +73,7 @@ export function DashBoardScreen() {
         },
       ]}
     >
-      {pageIndex !== ACCOUNT_TAB ? <MainAppBar /> : null}
+      {pageIndex !== ACCOUNT_TAB ? <MainAppBar cartAction={<CartWidgetHomePage />} /> : null}
       <View style={styles.body}>{Page ? <Page key={pageIndex} /> : null}</View>
       <View
         testID="dashboard-bottom-bar"

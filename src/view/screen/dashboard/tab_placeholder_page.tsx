@@ -1,4 +1,4 @@
-// The pages of the dashboard's tabs until each is built: the tab's title on an empty page. The
+// The pages of the dashboard's other tabs until each is built: the tab's title on an empty page. The
 // scan tab already asks a guest to sign in first.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,10 +27,6 @@ function CustomerTabPage({ titleKey }: { titleKey: string }) {
   const [isLoggedIn] = useState(() => auth.isLoggedIn());
   if (!isLoggedIn) return <NotLoggedInWidget showAppBar={false} />;
   return <EmptyTabPage titleKey={titleKey} />;
-}
-
-export function HomeTabPage() {
-  return <EmptyTabPage titleKey="home" />;
 }
 
 export function CategoryTabPage() {

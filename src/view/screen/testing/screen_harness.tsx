@@ -5,6 +5,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
+import { DioClient } from '../../../data/datasource/remote/dio/dio_client';
 import { init, sl } from '../../../di_container';
 import { Session } from '../../../helper/session';
 import { MyApp, stateHolders } from '../../../my_app';
@@ -83,6 +84,7 @@ export async function startScreens(demo: Demo, options: StartOptions = {}) {
     if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
     error(...args);
   });
+  trackRequests();
   network.install(options.network ?? 'wifi');
   setPushMessaging(new InProcessPushMessaging());
   clearToasts();
@@ -100,7 +102,37 @@ export async function startScreens(demo: Demo, options: StartOptions = {}) {
 
 let rendered: ReturnType<typeof render> | null = null;
 
-export function stopScreens(): void {
+// Requests the screens sent that have not been answered yet (pages load without being awaited).
+const inFlight = new Set<Promise<unknown>>();
+
+function trackRequests(): void {
+  const client = DioClient.prototype as unknown as { send(config: unknown): Promise<unknown> };
+  const send = client.send;
+  jest.spyOn(client, 'send').mockImplementation(function (this: DioClient, config: unknown) {
+    const request = send.call(this, config);
+    inFlight.add(request);
+    const forget = () => void inFlight.delete(request);
+    request.then(forget, forget);
+    return request;
+  });
+}
+
+/** Resolves once every request the screens started has been answered and its answer applied. */
+export async function requestsAnswered(): Promise<void> {
+  while (inFlight.size > 0) {
+    await act(async () => {
+      await Promise.allSettled([...inFlight]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+/**
+ * Lets every request the screens started be answered (so none lands after the test), then puts
+ * the process back as tests found it.
+ */
+export async function stopScreens(): Promise<void> {
+  await requestsAnswered();
   rendered?.unmount();
   rendered = null;
   navigatorKey.currentState = null;

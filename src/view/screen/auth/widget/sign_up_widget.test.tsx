@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  stopScreens();
+  return stopScreens();
 });
 
 const read = <T,>(type: new (...args: never[]) => T) => navigatorKey.currentContext!.read(type);
