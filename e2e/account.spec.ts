@@ -103,7 +103,10 @@ for (const language of LANGUAGES) {
       const openedLinks = await recordOpenedLinks(page);
       await demo.open(page, stored);
       await expect(page.getByTestId('auth-screen')).toBeVisible(AFTER_SPLASH);
+      // The home tab the dashboard opens on loads the customer record and then the orders.
+      const homeLoaded = page.waitForResponse((r) => r.url().includes('/customer/order/list'));
       await signIn(page, demo, LINA);
+      await homeLoaded;
 
       const calls = recordApiCalls(page);
       await page.getByTestId('menu-item-account').click();
@@ -162,10 +165,12 @@ for (const language of LANGUAGES) {
       }
       await expect.poll(openedLinks).toEqual(Object.values(LINK_SETTINGS));
       await expect(menu).toBeVisible();
-      // No customer record is stored after this sign-in, so the deletion check sends nothing.
-      expect(calls, 'the menu, its pages and sheets').toEqual(
-        PAGE_ROWS.flatMap((row) => SCREEN_LOADS[row] ?? []),
-      );
+      // The home tab loaded the customer record, so the deletion sheet checks the account with
+      // its phone.
+      expect(calls, 'the menu, its pages and sheets').toEqual([
+        ...PAGE_ROWS.flatMap((row) => SCREEN_LOADS[row] ?? []),
+        'POST /api/v1/customer/account-delete',
+      ]);
     });
 
     test('signing out from the menu ends on the sign-in page alone, a reload stays there, and the next customer sees no name of the former one', async ({

@@ -136,7 +136,7 @@ export function HomePage() {
   const [header] = useState(() => (
     <Pressable
       testID="home-search"
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel={getTranslated('search_product') ?? undefined}
       onPress={() => void navigator.push(new PageRoute(() => AppPages.searchScreen()))}
       style={styles.searchTap}

@@ -80,8 +80,11 @@ export function CompanyReliability() {
         keyExtractor={keyOf}
         renderItem={renderCard}
         alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
+        // The row scrolls, so it takes the keyboard focus for the arrows to scroll it.
+        focusable
+        role="region"
         accessibilityLabel={getTranslated('company_reliability') ?? undefined}
+        showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.row}
       />

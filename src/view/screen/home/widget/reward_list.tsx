@@ -52,7 +52,10 @@ export function RewardHomeWidget({ reward }: { reward: Reward }) {
       testID="reward-home-widget"
       style={[styles.slot, isLtr ? { paddingLeft: 15 } : { paddingRight: 15 }]}
     >
-      <View style={[styles.tile, { backgroundColor: withOpacity(theme.primaryColor, 0.125) }]}>
+      <View
+        testID="reward-home-tile"
+        style={[styles.tile, { backgroundColor: withOpacity(theme.primaryColor, 0.125) }]}
+      >
         <CustomImage
           testID="reward-home-image"
           image={joinUrl(baseUrls?.rewardImageUrl, reward.image)}
