@@ -87,6 +87,7 @@ import profilePng from '../../assets/images/profile.png';
 import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
 import noOrderPng from '../../assets/images/no_order.png';
+import emptyCartPng from '../../assets/images/empty_cart.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -158,6 +159,7 @@ export const Images = {
   cartArrowDown: 'assets/images/cart_arrow_down.png',
   certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
+  emptyCart: 'assets/images/empty_cart.png',
   exitIcon: 'assets/images/exit_icon.png',
   firstOrder: 'assets/images/first_order.png',
   freeCoupon: 'assets/images/free_coupon.png',
@@ -247,6 +249,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.cartArrowDown]: cartArrowDownPng,
   [Images.certificate]: certificatePng,
   [Images.cover]: coverPng,
+  [Images.emptyCart]: emptyCartPng,
   [Images.exitIcon]: exitIconPng,
   [Images.firstOrder]: firstOrderPng,
   [Images.freeCoupon]: freeCouponPng,

@@ -10,6 +10,7 @@ import {
   WinnerListPlaceholder,
 } from './account/account_placeholders';
 import { AuthScreen } from './auth/auth_screen';
+import { CartScreen } from './cart/cart_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { LoyaltyStore } from './loyaltyStore/loyalty_store';
 import { PlaceholderPage } from './placeholder_page';
@@ -134,11 +135,13 @@ export const appPageTable: AppPageTable = {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
   },
   cartScreen(fromCheckout, checkoutIndex) {
-    // The cart screen's own title.
+    return createElement(CartScreen, { fromCheckout, checkoutIndex });
+  },
+  checkoutScreen({ cartList, amount, shippingFee, discount, tax }) {
     return createElement(PlaceholderPage, {
-      name: 'cart',
-      titleKey: 'my_cart',
-      values: { fromCheckout, checkoutIndex },
+      name: 'checkout',
+      titleKey: 'checkout',
+      values: { lines: cartList.length, amount, shippingFee, discount, tax },
     });
   },
 };

@@ -28,10 +28,17 @@ describe('the pages still to come', () => {
       ['brandId: 1', 'categoryId: 1', 'subCategoryId: 11'],
     ],
     [
-      'the cart',
-      () => appPageTable.cartScreen(false, 1),
-      en.my_cart,
-      ['fromCheckout: false', 'checkoutIndex: 1'],
+      'the checkout',
+      () =>
+        appPageTable.checkoutScreen({
+          cartList: [{}, {}],
+          amount: 101350,
+          shippingFee: 3000,
+          discount: 7650.5,
+          tax: 1650,
+        }),
+      en.checkout,
+      ['lines: 2', 'amount: 101350', 'shippingFee: 3000', 'discount: 7650.5', 'tax: 1650'],
     ],
     ['the search', () => appPageTable.searchScreen(), en.search, []],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
