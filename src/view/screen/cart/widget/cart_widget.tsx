@@ -8,6 +8,7 @@ import { joinUrl } from '../../../../helper/image_url';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { productDetailsRoute } from '../../../../helper/product_details_route';
 import { getTranslated } from '../../../../localization/language_constants';
+import { useTextDirection } from '../../../../platform/navigation/directionality';
 import { useBuildContext, useNavigator } from '../../../../platform/navigation/navigator';
 import { useWatch } from '../../../../platform/state/provider_scope';
 import type { BuildContext } from '../../../../platform/state/build_context';
@@ -66,6 +67,9 @@ export function CartWidget({ cartModel: line, index }: CartWidgetProps) {
   const theme = useTheme();
   const context = useBuildContext();
   const navigator = useNavigator();
+  // The browser lays a text out by its own script unless told: names keep to the page's side.
+  const direction = useTextDirection();
+  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   const figures = lineFigures(line);
   const name = line.name ?? '';
   const variant = line.variant ?? '';
@@ -115,6 +119,7 @@ export function CartWidget({ cartModel: line, index }: CartWidgetProps) {
           <AppText
             testID="cart-widget-name"
             numberOfLines={2}
+            {...textDirection}
             style={[styles.name, { color: theme.textColor }]}
           >
             {name}
@@ -123,6 +128,7 @@ export function CartWidget({ cartModel: line, index }: CartWidgetProps) {
             <AppText
               testID="cart-widget-variant"
               numberOfLines={1}
+              {...textDirection}
               style={[styles.variant, { color: withOpacity(theme.textColor, 0.6) }]}
             >
               {variant}
