@@ -231,7 +231,8 @@ export class CartBook {
     const product = this.product(line.product_id);
     if (!product) throw new CartRefusal('The product is not available.');
     const variation = variationsOf(product).find((v) => v.type === line.variant);
-    this.checkQuantity(product, variation, quantity);
+    // A digital product has no stock to run out of: only the minimum holds.
+    this.checkQuantity(product, variation, quantity, product.product_type !== 'digital');
     line.quantity = quantity;
   }
 
@@ -273,11 +274,17 @@ export class CartBook {
     return line;
   }
 
-  private checkQuantity(product: Json, variation: Json | undefined, quantity: number): void {
+  private checkQuantity(
+    product: Json,
+    variation: Json | undefined,
+    quantity: number,
+    limitedByStock = true,
+  ): void {
     const minimum = numberOf(product.minimum_order_qty);
     if (Number.isFinite(minimum) && quantity < minimum) {
       throw new CartRefusal(`The minimum order quantity is ${minimum}.`);
     }
+    if (!limitedByStock) return;
     const stock = numberOf(variation ? variation.qty : product.current_stock);
     if (Number.isFinite(stock) && quantity > stock) {
       throw new CartRefusal(stock <= 0 ? 'Out of stock.' : `Only ${stock} left in stock.`);

@@ -198,6 +198,28 @@ describe('carts', () => {
       [33, 1],
     ]);
   });
+  it('limits a digital line by its minimum only, a physical one by its stock too', async () => {
+    const huda = tokenOf(3);
+    const update = (key: number, quantity: number) =>
+      call('POST', '/api/v1/cart/update', {
+        token: huda,
+        body: { _method: 'put', guest_id: '1', key, quantity },
+      });
+    // The guide has 29 in the catalogue; the musk's 30 ml has 3.
+    expect((await update(44, 30)).status).toBe(200);
+    const refused = [await update(42, 4), await update(44, 0)];
+    expect(refused.map((r) => [r.status, message(r.json)])).toEqual([
+      [403, 'Only 3 left in stock.'],
+      [403, 'The quantity must be a whole number of at least 1.'],
+    ]);
+    const lines = (await call('GET', '/api/v1/cart', { token: huda })).json as Json[];
+    expect(lines.map((l) => [l.id, l.quantity])).toEqual([
+      [41, 1],
+      [42, 1],
+      [43, 1],
+      [44, 30],
+    ]);
+  });
 });
 
 describe('shipping methods', () => {

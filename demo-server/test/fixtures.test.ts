@@ -21,6 +21,7 @@ import { Product, ProductModel } from '../../src/data/model/response/product_mod
 import { Reward } from '../../src/data/model/response/reward';
 import { ShippingMethodModel } from '../../src/data/model/response/shipping_method_model';
 import { UserInfoModel } from '../../src/data/model/response/user_info_model';
+import { cartSummary } from '../../src/view/screen/cart/cart_summary';
 import { fixtureNames, loadFixture } from '../src/fixtures';
 import {
   drawnPictures,
@@ -423,6 +424,31 @@ describe('carts, shipping and coupons hold together', () => {
     const groups = new Set(lina.map((l) => l.cartGroupId));
     expect(chosen.get('1')!.length).toBeLessThan(groups.size);
     expect(chosen.get('1')!.length).toBeGreaterThan(0);
+  });
+
+  it("fills Huda's cart for the cart's sums, with a minimum one more unit of her first line reaches", () => {
+    const huda = carts.get('3')!;
+    const rawLines = raw<Record<string, Record<string, unknown>[]>>('carts')['3']!;
+    const [first] = huda;
+    // Groups A, B, A: the shop's group comes back after the seller's.
+    const groups = huda.map((l) => l.cartGroupId);
+    expect(groups[0]).toBe(groups[2]);
+    expect(groups[1]).not.toBe(groups[0]);
+    expect(new Set(huda.map((l) => l.taxModel))).toEqual(new Set(['exclude', 'include']));
+    const freeInFirstGroup = huda.filter(
+      (l) => l.cartGroupId === groups[0] && l.freeDeliveryOrderAmount?.status === 1,
+    );
+    expect(freeInFirstGroup.length).toBeGreaterThanOrEqual(2);
+    expect(
+      huda.some((l) => l.productType === 'digital' && l.quantity === l.product?.totalCurrentStock),
+    ).toBe(true);
+    expect(rawLines.some((l) => !('product' in l))).toBe(true);
+    expect(first!.lineShippingCost).not.toBe(first!.shippingCost);
+
+    const { total, minimumOrderAmount } = cartSummary(huda, chosen.get('3')!);
+    const unit = first!.price! - first!.discount!;
+    expect(minimumOrderAmount).toBeGreaterThan(total);
+    expect(minimumOrderAmount).toBeLessThanOrEqual(total + unit);
   });
 
   it("offers coupons of both kinds, one out of reach of Lina's cart and one without a discount", () => {

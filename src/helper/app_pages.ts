@@ -46,6 +46,22 @@ export interface AppPageTable {
   searchScreen(): ReactElement;
   /** The cart; its two values are passed as the openers pass them and read by nobody. */
   cartScreen(fromCheckout: boolean, checkoutIndex: number): ReactElement;
+  /** The checkout, with what the cart worked out. */
+  checkoutScreen(values: CheckoutValues): ReactElement;
+}
+
+/** What the cart hands the checkout, as it stood at the cart's last build. */
+export interface CheckoutValues {
+  /** A copy of the cart's lines (the data layer's records, which this layer does not name). */
+  cartList: readonly unknown[];
+  /** Σ (price − discount) × quantity. */
+  amount: number;
+  /** The first line's "shippingCost". */
+  shippingFee: number;
+  /** Σ discount × quantity. */
+  discount: number;
+  /** The tax that comes on top of the prices. */
+  tax: number;
 }
 
 /** What a product list is opened for; ids are decimal texts. */
@@ -87,6 +103,7 @@ export const AppPages: AppPageTable = {
   deleteAccountSheet: notRegistered,
   searchScreen: notRegistered,
   cartScreen: notRegistered,
+  checkoutScreen: notRegistered,
 };
 
 export function registerAppPages(pages: AppPageTable): void {

@@ -91,6 +91,7 @@ import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
 import noOrderPng from '../../assets/images/no_order.png';
 import sortPng from '../../assets/images/sort.png';
+import emptyCartPng from '../../assets/images/empty_cart.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -164,6 +165,7 @@ export const Images = {
   certificate: 'assets/images/certificate.png',
   cover: 'assets/images/cover.png',
   dropdown: 'assets/images/dropdown.png',
+  emptyCart: 'assets/images/empty_cart.png',
   exitIcon: 'assets/images/exit_icon.png',
   firstOrder: 'assets/images/first_order.png',
   freeCoupon: 'assets/images/free_coupon.png',
@@ -257,6 +259,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.certificate]: certificatePng,
   [Images.cover]: coverPng,
   [Images.dropdown]: dropdownPng,
+  [Images.emptyCart]: emptyCartPng,
   [Images.exitIcon]: exitIconPng,
   [Images.firstOrder]: firstOrderPng,
   [Images.freeCoupon]: freeCouponPng,

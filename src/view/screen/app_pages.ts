@@ -4,6 +4,7 @@ import { Platform, View } from 'react-native';
 
 import type { AppPageTable } from '../../helper/app_pages';
 import { AuthScreen } from './auth/auth_screen';
+import { CartScreen } from './cart/cart_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
@@ -137,11 +138,13 @@ export const appPageTable: AppPageTable = {
     return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
   },
   cartScreen(fromCheckout, checkoutIndex) {
-    // The cart screen's own title.
+    return createElement(CartScreen, { fromCheckout, checkoutIndex });
+  },
+  checkoutScreen({ cartList, amount, shippingFee, discount, tax }) {
     return createElement(PlaceholderPage, {
-      name: 'cart',
-      titleKey: 'my_cart',
-      values: { fromCheckout, checkoutIndex },
+      name: 'checkout',
+      titleKey: 'checkout',
+      values: { lines: cartList.length, amount, shippingFee, discount, tax },
     });
   },
 };

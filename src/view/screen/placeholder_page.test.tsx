@@ -10,10 +10,17 @@ import { appPageTable } from './app_pages';
 describe('the pages still to come', () => {
   it.each<[string, () => React.ReactElement, string, string[]]>([
     [
-      'the cart',
-      () => appPageTable.cartScreen(false, 1),
-      en.my_cart,
-      ['fromCheckout: false', 'checkoutIndex: 1'],
+      'the checkout',
+      () =>
+        appPageTable.checkoutScreen({
+          cartList: [{}, {}],
+          amount: 101350,
+          shippingFee: 3000,
+          discount: 7650.5,
+          tax: 1650,
+        }),
+      en.checkout,
+      ['lines: 2', 'amount: 101350', 'shippingFee: 3000', 'discount: 7650.5', 'tax: 1650'],
     ],
     ['the search', () => appPageTable.searchScreen(), en.search, []],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
@@ -27,7 +34,7 @@ describe('the pages still to come', () => {
 
   it('titles the pages in Arabic', async () => {
     await renderInFrame(<Text>home</Text>, { language: 'ar' });
-    pushPage(appPageTable.cartScreen(false, 1));
-    expect(screen.getByText(ar.my_cart)).toBeOnTheScreen();
+    pushPage(appPageTable.searchScreen());
+    expect(screen.getByText(ar.search)).toBeOnTheScreen();
   });
 });
