@@ -16,7 +16,7 @@ import {
 } from './support/screens';
 import { expect, test, type Demo } from './support/test';
 
-const HUDA = '07712345678';
+const HUDA = '07901114455';
 const CART = '/api/v1/cart';
 const UPDATE = '/api/v1/cart/update';
 const CONFIG = '/api/v1/config';

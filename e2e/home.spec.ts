@@ -398,7 +398,7 @@ for (const language of LANGUAGES) {
         await openHome(page, demo, await guestWithTwoLines(request, demo), language);
         await expect(page.getByTestId('cart-widget-count')).toHaveText('2');
         await page.getByTestId('cart-widget-home-page').click();
-        const cart = await expectPage(page, 'placeholder-cart');
+        const cart = await expectPage(page, 'cart-screen');
         await expect(cart.getByTestId('app-bar')).toContainText(t.my_cart);
       });
 

@@ -150,7 +150,7 @@ describe('the store', () => {
 
     // The badge opens the cart.
     fireEvent.press(screen.getByTestId('cart-widget-home-page'));
-    expect(await screen.findByTestId('placeholder-cart')).toBeOnTheScreen();
+    expect(await screen.findByTestId('cart-screen')).toBeOnTheScreen();
   });
 
   it('with remaining 100: 50 and 100 offered, 150 veiled; after taking the 50 only what is left counts, the whole balance line stays', async () => {

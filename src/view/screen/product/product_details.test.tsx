@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import en from '../../../../assets/language/en.json';
 import { publicCustomer } from '../../../../demo-server/src/routes/profile';
+import { AppPages } from '../../../helper/app_pages';
 import { productDetailsRoute } from '../../../helper/product_details_route';
 import { navigatorKey } from '../../../platform/navigation/navigator_key';
 import { CartProvider } from '../../../provider/cart_provider';
@@ -302,10 +303,10 @@ describe('the add-to-cart bar', () => {
     await open(CEDAR_REED);
     await shownProduct();
     expect(onTop().getByTestId('bottom-cart-count')).toHaveTextContent('4');
+    const cart = jest.spyOn(AppPages, 'cartScreen');
     await press('bottom-cart-icon');
-    expect(await screen.findByTestId('placeholder-cart')).toBeOnTheScreen();
-    expect(screen.getByText('fromCheckout: false')).toBeOnTheScreen();
-    expect(screen.getByText('checkoutIndex: 1')).toBeOnTheScreen();
+    expect(await screen.findByTestId('cart-screen')).toBeOnTheScreen();
+    expect(cart).toHaveBeenCalledWith(false, 1);
   });
 
   it('asks a guest to sign in and sends nothing', async () => {
