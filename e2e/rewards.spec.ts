@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import availableRewards from '../demo-server/fixtures/rewards.json';
 import { QR_CODES } from '../demo-server/src/reward_book';
 import { writeQrVideo } from './support/qr_video';
 import {
@@ -202,7 +203,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('menu-item-account').click();
       await page.getByTestId('account-row-available_rewards').click();
       const rewards = await expectPage(page, 'available-reward-list');
-      await expect(rewards.getByTestId('reward-widget')).toHaveCount(3);
+      await expect(rewards.getByTestId('reward-widget')).toHaveCount(availableRewards.length);
       await expect(rewards.getByTestId('reward-widget').first()).toContainText(
         'Cedar reed diffuser',
       );
