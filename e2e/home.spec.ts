@@ -240,13 +240,17 @@ for (const language of LANGUAGES) {
       // The reward tiles keep 15 free on the leading side: the right one in Arabic.
       const rewards = page.getByTestId('reward-list');
       await expect(rewards).toContainText(t.available_rewards);
-      const slot = (await rewards.getByTestId('reward-home-widget').first().boundingBox())!;
-      const tile = (await rewards.getByTestId('reward-home-tile').first().boundingBox())!;
-      const free =
-        language === 'en'
-          ? [tile.x - slot.x, slot.x + slot.width - (tile.x + tile.width)]
-          : [slot.x + slot.width - (tile.x + tile.width), tile.x - slot.x];
-      expect(free.map(Math.round)).toEqual([15, 0]);
+      // Measured once the carousel has come to rest.
+      const freeSpace = async () => {
+        const slot = (await rewards.getByTestId('reward-home-widget').first().boundingBox())!;
+        const tile = (await rewards.getByTestId('reward-home-tile').first().boundingBox())!;
+        const free =
+          language === 'en'
+            ? [tile.x - slot.x, slot.x + slot.width - (tile.x + tile.width)]
+            : [slot.x + slot.width - (tile.x + tile.width), tile.x - slot.x];
+        return free.map(Math.round);
+      };
+      await expect.poll(freeSpace).toEqual([15, 0]);
     });
 
     test('with the company cards 3 s late, the banners and categories show before their answer', async ({
