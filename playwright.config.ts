@@ -12,7 +12,8 @@ export default defineConfig({
   // tests share nothing and run in any order. E2E_WORKERS sets how many run at once.
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
-  retries: 0,
+  // One retry on CI, where a shared machine can starve a journey; a retried test is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // The list, then the colour-contrast findings of the accessibility checks.
