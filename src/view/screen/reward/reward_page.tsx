@@ -1,7 +1,7 @@
 // The frame of the four loyalty list pages: the app bar, then the page's placeholder while its
 // list is not loaded, its empty text for an empty list, or its content.
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '../../../localization/language_constants';
 import { useTheme } from '../../../theme/theme';
@@ -52,6 +52,41 @@ export function RewardPage<T>({
   );
 }
 
+export interface RewardRowsPageProps<T extends { id?: number | null }> {
+  testID: string;
+  rowsTestID: string;
+  titleKey: string;
+  emptyKey: string;
+  list: readonly T[] | undefined;
+  placeholder: ReactNode;
+  renderRow: (item: T) => ReactElement;
+}
+
+/** A page of rows under its heading: the won rewards, the winners. */
+export function RewardRowsPage<T extends { id?: number | null }>({
+  rowsTestID,
+  renderRow,
+  ...page
+}: RewardRowsPageProps<T>) {
+  return (
+    <RewardPage {...page}>
+      {(list) => (
+        <>
+          <RewardHeading titleKey={page.titleKey} />
+          <FlatList
+            testID={rowsTestID}
+            data={list}
+            keyExtractor={(item, index) => `${item.id ?? 'row'}-${index}`}
+            renderItem={({ item }) => <View style={styles.item}>{renderRow(item)}</View>}
+            ItemSeparatorComponent={RowDivider}
+            contentContainerStyle={styles.list}
+          />
+        </>
+      )}
+    </RewardPage>
+  );
+}
+
 /** The heading over a page's content. */
 export function RewardHeading({ titleKey }: { titleKey: string }) {
   const theme = useTheme();
@@ -74,4 +109,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 15, textAlign: 'center' },
   heading: { fontSize: 20, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 12 },
   divider: { height: 0.5 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  item: { paddingVertical: 8 },
 });
