@@ -1,6 +1,6 @@
 // The code page: the 4-digit code the server sent, its check and the resend.
 import React, { useLayoutEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTranslated } from '../../../localization/language_constants';
@@ -12,9 +12,10 @@ import { AppText } from '../../basewidget/app_text';
 import { CustomAppBar } from '../../basewidget/custom_app_bar';
 import { CustomButton } from '../../basewidget/custom_button';
 import { showCustomSnackBar } from '../../basewidget/show_custom_snakbar';
-import { countDownText, useResendCountDown } from './resend_count_down';
+import { useResendCountDown } from './resend_count_down';
 import { useStillShown } from './still_shown';
 import { PinCodeField } from './widget/pin_code_field';
+import { ResendCodeBlock } from './widget/resend_code_block';
 
 /** The resend results: fixed English texts in every language. */
 export const RESENT_TEXT = 'Resent code successful';
@@ -81,31 +82,7 @@ export function VerificationScreen({
           value={auth.verificationCode}
           onChange={(code) => auth.updateVerificationCode(code)}
         />
-        {countDown.seconds > 0 ? (
-          <AppText testID="resend-count-down" style={[styles.centred, { color: theme.hintColor }]}>
-            {countDownText(
-              countDown.seconds,
-              getTranslated('resend_code') ?? '',
-              getTranslated('after') ?? '',
-            )}
-          </AppText>
-        ) : (
-          <View testID="resend-block">
-            <AppText style={[styles.centred, { color: theme.textColor }]}>
-              {getTranslated('i_didnt_receive_the_code')}
-            </AppText>
-            <Pressable
-              testID="resend-code"
-              accessibilityRole="link"
-              onPress={() => void resend().catch((e: unknown) => console.error('Resend failed', e))}
-              style={styles.resendLink}
-            >
-              <AppText style={[styles.resendText, { color: theme.primaryColor }]}>
-                {getTranslated('resend_code')}
-              </AppText>
-            </Pressable>
-          </View>
-        )}
+        <ResendCodeBlock seconds={countDown.seconds} onResend={resend} />
         <View style={styles.gap48} />
         <View style={styles.verifyArea}>
           {!auth.isVerificationCodeComplete ? null : auth.isPhoneLoading ? (
@@ -134,8 +111,5 @@ const styles = StyleSheet.create({
   gap48: { height: 48 },
   picture: { width: 100, height: 100, alignSelf: 'center' },
   prompt: { marginHorizontal: 50, textAlign: 'center', fontSize: 14, lineHeight: 22 },
-  centred: { textAlign: 'center', fontSize: 14 },
-  resendLink: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  resendText: { fontSize: 14, fontWeight: 'bold' },
   verifyArea: { marginHorizontal: 20, minHeight: 45, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 // The last account-deletion sheet: the 4-digit code sent to the customer's phone, its resend and
 // the confirmation that deletes the account.
 import React, { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '../../../../localization/language_constants';
 import { useWatch } from '../../../../platform/state/provider_scope';
@@ -10,9 +10,10 @@ import { useTheme } from '../../../../theme/theme';
 import { ColorResources } from '../../../../utill/color_resources';
 import { AppText } from '../../../basewidget/app_text';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snakbar';
-import { countDownText, useResendCountDown } from '../../auth/resend_count_down';
+import { useResendCountDown } from '../../auth/resend_count_down';
 import { RESEND_FAILED_TEXT, RESENT_TEXT } from '../../auth/verification_screen';
 import { PinCodeField } from '../../auth/widget/pin_code_field';
+import { ResendCodeBlock } from '../../auth/widget/resend_code_block';
 import {
   DeleteAccountFrame,
   SheetButtons,
@@ -63,31 +64,7 @@ export function DeleteAccountVerify({ phone }: DeleteAccountVerifyProps) {
         onChange={(code) => profile.updateVerificationCode(code)}
         cellColor={ColorResources.getSearchBg()}
       />
-      {countDown.seconds > 0 ? (
-        <AppText testID="resend-count-down" style={[styles.centred, { color: theme.hintColor }]}>
-          {countDownText(
-            countDown.seconds,
-            getTranslated('resend_code') ?? '',
-            getTranslated('after') ?? '',
-          )}
-        </AppText>
-      ) : (
-        <View testID="resend-block">
-          <AppText style={[styles.centred, { color: theme.textColor }]}>
-            {getTranslated('i_didnt_receive_the_code')}
-          </AppText>
-          <Pressable
-            testID="resend-code"
-            accessibilityRole="link"
-            onPress={() => void resend().catch((e: unknown) => console.error('Resend failed', e))}
-            style={styles.resendLink}
-          >
-            <AppText style={[styles.resendText, { color: theme.primaryColor }]}>
-              {getTranslated('resend_code')}
-            </AppText>
-          </Pressable>
-        </View>
-      )}
+      <ResendCodeBlock seconds={countDown.seconds} onResend={resend} />
       <View style={styles.gap48} />
       <SheetButtons
         busy={profile.isLoading}
@@ -112,8 +89,5 @@ export function DeleteAccountVerify({ phone }: DeleteAccountVerifyProps) {
 
 const styles = StyleSheet.create({
   prompt: { marginTop: 12, textAlign: 'center', fontSize: 14, lineHeight: 22 },
-  centred: { textAlign: 'center', fontSize: 14 },
-  resendLink: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  resendText: { fontSize: 14, fontWeight: 'bold' },
   gap48: { height: 48 },
 });
