@@ -173,5 +173,14 @@ for (const language of LANGUAGES) {
       await signIn.getByTestId('not-logged-in-sign-in').click();
       await expectPage(page, 'auth-screen');
     });
+
+    await test.step('back from the sign-in page, the guest is where they were', async () => {
+      await page.goBack();
+      await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+      await expect(page.getByTestId('not-logged-in-widget')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('not-logged-in-widget')).toHaveCount(0);
+      await productShown(page, PRODUCT);
+    });
   });
 }
