@@ -71,7 +71,7 @@ describe('searchProduct', () => {
     expect(names(search)).toEqual(['عود الليل']);
   });
 
-  it('writes a first page\'s text into the field it is given, before the answer comes; a later page leaves the field alone', async () => {
+  it("writes a first page's text into the field it is given, before the answer comes; a later page leaves the field alone", async () => {
     const [, search] = await started();
     const field = new TextEditingController('typed');
     search.searchController = field;
