@@ -15,6 +15,7 @@ import { CategoryProvider } from '../../../provider/category_provider';
 import { SearchProvider } from '../../../provider/search_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import {
+  pressBack,
   requestsAnswered,
   startScreens,
   stopScreens,
@@ -335,6 +336,28 @@ describe('submitting', () => {
     expect(screen.queryByTestId('search-clear')).toBeNull();
     await requestsAnswered();
     expect(suggestionNames()).toHaveLength(asked);
+  });
+});
+
+describe('a search page over another', () => {
+  it('the page below takes the field back once the one above has gone', async () => {
+    const all = { includeHiddenElements: true };
+    const fields = () => screen.getAllByTestId('search-field', all);
+    await openSearch(['musk ', 'Oud']);
+    act(() => {
+      void navigatorKey.currentState!.push(new PageRoute(() => AppPages.searchScreen()));
+    });
+    await waitFor(() => expect(fields()).toHaveLength(2));
+    await requestsAnswered();
+    fields().forEach((f) => fireEvent(f, 'focus'));
+    fireEvent.press(screen.getAllByTestId('search-history-0', all)[1]!);
+    expect(fields().map((f) => f.props.value)).toEqual(['', 'musk ']);
+    await requestsAnswered();
+
+    await pressBack();
+    await waitFor(() => expect(fields()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('search-history-1'));
+    expect(field().props.value).toBe('Oud');
   });
 });
 

@@ -32,6 +32,7 @@ import { AppText, AppTextInput } from '../../../basewidget/app_text';
 import { AssetSvg } from '../../../basewidget/asset_svg';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snakbar';
 import { withOpacity } from '../../../basewidget/with_opacity';
+import { useIsTopPage } from '../../product/use_top_page';
 import type { SearchFirstPage } from './search_first_page';
 import { matchedParts, matchingOptions } from './search_options';
 
@@ -119,9 +120,11 @@ export function SearchSuggestion({ firstPage }: SearchSuggestionProps) {
   );
   const text = useSyncExternalStore(subscribe, () => controller.text);
 
-  // Searches write their text into this field, whichever field is on show.
+  // Searches write their text into the field on show: a search page left below another one
+  // keeps redrawing, but takes the field back only once it is on top again.
+  const onTop = useIsTopPage();
   useLayoutEffect(() => {
-    search.searchController = controller;
+    if (onTop) search.searchController = controller;
   });
 
   // Any change of the text, typed or set by a search, starts the options over.
