@@ -91,6 +91,7 @@ import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
 import noOrderPng from '../../assets/images/no_order.png';
 import sortPng from '../../assets/images/sort.png';
+import searchPng from '../../assets/images/search.png';
 import emptyCartPng from '../../assets/images/empty_cart.png';
 
 export type SvgComponent = FC<SvgProps>;
@@ -183,6 +184,7 @@ export const Images = {
   profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
   reset: 'assets/images/reset.png',
+  search: 'assets/images/search.png',
   sort: 'assets/images/sort.png',
 } as const;
 
@@ -277,6 +279,7 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
   [Images.reset]: resetPng,
+  [Images.search]: searchPng,
   [Images.sort]: sortPng,
 };
 

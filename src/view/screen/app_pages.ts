@@ -74,6 +74,7 @@ const availableRewardListPage = lazyPage(() =>
   import('./reward/available_reward_list').then((m) => m.AvailableRewardList),
 );
 const winnerListPage = lazyPage(() => import('./reward/winner_list').then((m) => m.WinnerList));
+const searchPage = lazyPage(() => import('./search/search_screen').then((m) => m.SearchScreen));
 
 export const appPageTable: AppPageTable = {
   first() {
@@ -135,7 +136,7 @@ export const appPageTable: AppPageTable = {
     return deleteAccountSheetPage({});
   },
   searchScreen() {
-    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
+    return searchPage({});
   },
   cartScreen(fromCheckout, checkoutIndex) {
     return createElement(CartScreen, { fromCheckout, checkoutIndex });

@@ -22,7 +22,6 @@ describe('the pages still to come', () => {
       en.checkout,
       ['lines: 2', 'amount: 101350', 'shippingFee: 3000', 'discount: 7650.5', 'tax: 1650'],
     ],
-    ['the search', () => appPageTable.searchScreen(), en.search, []],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);
     pushPage(page());
@@ -34,7 +33,9 @@ describe('the pages still to come', () => {
 
   it('titles the pages in Arabic', async () => {
     await renderInFrame(<Text>home</Text>, { language: 'ar' });
-    pushPage(appPageTable.searchScreen());
-    expect(screen.getByText(ar.search)).toBeOnTheScreen();
+    pushPage(
+      appPageTable.checkoutScreen({ cartList: [], amount: 0, shippingFee: 0, discount: 0, tax: 0 }),
+    );
+    expect(screen.getByText(ar.checkout)).toBeOnTheScreen();
   });
 });
