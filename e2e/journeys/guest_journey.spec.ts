@@ -1,13 +1,17 @@
 // A guest's visit, in English and Arabic: the first start, going on as a guest, the home page, a
-// brand's products sorted and filtered, a product page that first comes garbled, and the sign-in
-// the shop asks for at "add to cart".
-import { LANGUAGES, QUEUED_TOAST, expectPage, texts } from '../support/screens';
+// brand's products sorted and filtered, a search by name, a product page that first comes
+// garbled, and the sign-in the shop asks for at "add to cart".
+import type { Page } from '@playwright/test';
+
+import { checkAccessibility } from '../support/a11y';
+import { LANGUAGES, QUEUED_TOAST, expectPage, storedValue, texts } from '../support/screens';
 import { expect, test } from '../support/test';
 import {
+  expectCards,
   expectListed,
   listShown,
   openAsNewGuest,
-  openListedProduct,
+  openCard,
   productList,
   productShown,
   sortList,
@@ -41,15 +45,22 @@ const PERFUMES_CHEAPEST_FIRST = [
   'Pure Oud Oil',
 ];
 const PRODUCT = 'Rose Oud';
+/** What the guest types into the search, and the names the shop suggests for it. */
+const TYPED = 'rose';
+const SUGGESTED = ['Rose Oud', 'Rose Water Mist'];
 const PRODUCT_DETAILS = '/api/v1/products/details/rose-oud-09a';
 /** The fixed English texts of an answer that is not JSON and of one that is not the record. */
 const NO_CONNECTION = 'Connection to API server failed due to internet connection';
 const UNREADABLE = 'Unable to process the data';
 
+/** The search's results. */
+const searchResults = (page: Page) =>
+  page.getByTestId('search-screen').getByTestId('search-product-widget');
+
 for (const language of LANGUAGES) {
   const t = texts(language);
 
-  test(`a guest browses the shop, sorts and filters a brand's products, opens one and is asked to sign in (${language})`, async ({
+  test(`a guest browses the shop, sorts and filters a brand's products, searches by name, opens a product and is asked to sign in (${language})`, async ({
     page,
     demo,
     demoServer,
@@ -132,6 +143,32 @@ for (const language of LANGUAGES) {
       await expectListed(page, PERFUMES_CHEAPEST_FIRST);
     });
 
+    await test.step('back on the home page, the guest types a name and picks a suggestion', async () => {
+      await productList(page).getByTestId('app-bar-back').click();
+      await expect(productList(page)).toHaveCount(0);
+      await page.getByTestId('menu-item-home').click();
+      await expectPage(page, 'home-page');
+      await page.getByTestId('home-search').click();
+      const search = await expectPage(page, 'search-screen');
+      const field = search.getByTestId('search-field');
+      await expect(field).toBeFocused();
+      await field.pressSequentially(TYPED);
+      const options = search.getByTestId('search-options').getByRole('option');
+      await expect(options).toHaveText(SUGGESTED);
+      await checkAccessibility(page, `search suggestions (${language})`);
+      await options.filter({ hasText: PRODUCT }).click();
+      await expect(field).toHaveValue(PRODUCT);
+      await expect(search.getByTestId('search-options')).toHaveCount(0);
+    });
+
+    await test.step('the search button shows what was found and keeps the search in the history', async () => {
+      const search = page.getByTestId('search-screen');
+      await search.getByTestId('search-button').click();
+      await expectCards(searchResults(page), [PRODUCT]);
+      await checkAccessibility(page, `search results (${language})`);
+      expect(await storedValue(page, 'search_address')).toEqual([PRODUCT]);
+    });
+
     await test.step('the product page comes cut short, then as something else: each time the message and no product', async () => {
       const whole = await (await request.get(`${demo.origin}${PRODUCT_DETAILS}`)).text();
       const garbled = [
@@ -142,20 +179,21 @@ for (const language of LANGUAGES) {
       ];
       for (const { body, message } of garbled) {
         await demo.fault({ method: 'GET', path: PRODUCT_DETAILS, body });
-        await openListedProduct(page, PRODUCT);
+        await openCard(searchResults(page), PRODUCT);
         await expect(page.getByTestId('toast')).toHaveText(message, QUEUED_TOAST);
         const product = await expectPage(page, 'product-details-screen');
         await expect(product.getByTestId('product-title-view')).toHaveCount(0);
         await expect(product.getByTestId('bottom-cart-view')).toHaveCount(0);
+        // Back on the results, which are kept.
         await product.getByTestId('app-bar-back').click();
         await expect(page.getByTestId('product-details-screen')).toHaveCount(0);
-        await expectListed(page, PERFUMES_CHEAPEST_FIRST);
+        await expectCards(searchResults(page), [PRODUCT]);
       }
       expect(demoServer.server.faults.size).toBe(0);
     });
 
     await test.step('opened once more, the product shows its page', async () => {
-      await openListedProduct(page, PRODUCT);
+      await openCard(searchResults(page), PRODUCT);
       await productShown(page, PRODUCT);
     });
 

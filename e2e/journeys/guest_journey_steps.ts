@@ -1,5 +1,5 @@
-// Steps of the guest's journey: going on as a guest, the product lists' sort and filter, and the
-// product page.
+// Steps of the guest's journey: going on as a guest, the product lists' sort and filter, the
+// search and the product page.
 import type { Locator, Page } from '@playwright/test';
 
 import {
@@ -36,10 +36,14 @@ export async function listShown(page: Page): Promise<Locator> {
   return expectPage(page, 'products-list-screen');
 }
 
-/** Expects the list on top to show these products, in this order, and no others. */
-export async function expectListed(page: Page, names: readonly string[]): Promise<void> {
-  await expect(productList(page).getByTestId('product-widget-name')).toHaveText([...names]);
+/** Expects these product cards, in this order, and no others. */
+export async function expectCards(cards: Locator, names: readonly string[]): Promise<void> {
+  await expect(cards.getByTestId('product-widget-name')).toHaveText([...names]);
 }
+
+/** Expects the list on top to show these products, in this order, and no others. */
+export const expectListed = (page: Page, names: readonly string[]) =>
+  expectCards(productList(page), names);
 
 /** Chooses a sort order in the list's sort sheet and waits for the list sorted that way. */
 export async function sortList(page: Page, order: string): Promise<void> {
@@ -53,11 +57,13 @@ export async function sortList(page: Page, order: string): Promise<void> {
   await listShown(page);
 }
 
-/** Opens the card of this product in the list on top. */
-export async function openListedProduct(page: Page, name: string): Promise<void> {
-  await productList(page)
+/** Opens the card of this product among these cards. */
+export async function openCard(cards: Locator, name: string): Promise<void> {
+  await cards
     .getByTestId('product-widget')
-    .filter({ has: page.getByTestId('product-widget-name').getByText(name, { exact: true }) })
+    .filter({
+      has: cards.page().getByTestId('product-widget-name').getByText(name, { exact: true }),
+    })
     .click();
 }
 
