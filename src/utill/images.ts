@@ -92,6 +92,9 @@ import resetPng from '../../assets/images/reset.png';
 import noOrderPng from '../../assets/images/no_order.png';
 import sortPng from '../../assets/images/sort.png';
 import emptyCartPng from '../../assets/images/empty_cart.png';
+import userPng from '../../assets/images/user.png';
+import callIconPng from '../../assets/images/call_icon.png';
+import addressPng from '../../assets/images/address.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -184,6 +187,9 @@ export const Images = {
   removeAddress: 'assets/images/remove_address.png',
   reset: 'assets/images/reset.png',
   sort: 'assets/images/sort.png',
+  userIcon: 'assets/images/user.png',
+  callIcon: 'assets/images/call_icon.png',
+  addressIcon: 'assets/images/address.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -278,6 +284,9 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.removeAddress]: removeAddressPng,
   [Images.reset]: resetPng,
   [Images.sort]: sortPng,
+  [Images.userIcon]: userPng,
+  [Images.callIcon]: callIconPng,
+  [Images.addressIcon]: addressPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */

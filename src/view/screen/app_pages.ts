@@ -2,6 +2,7 @@
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
+import { CartModel } from '../../data/model/response/cart_model';
 import type { AppPageTable } from '../../helper/app_pages';
 import { AuthScreen } from './auth/auth_screen';
 import { CartScreen } from './cart/cart_screen';
@@ -74,6 +75,9 @@ const availableRewardListPage = lazyPage(() =>
   import('./reward/available_reward_list').then((m) => m.AvailableRewardList),
 );
 const winnerListPage = lazyPage(() => import('./reward/winner_list').then((m) => m.WinnerList));
+const checkoutPage = lazyPage(() =>
+  import('./checkout/checkout_screen').then((m) => m.CheckoutScreen),
+);
 
 export const appPageTable: AppPageTable = {
   first() {
@@ -141,10 +145,8 @@ export const appPageTable: AppPageTable = {
     return createElement(CartScreen, { fromCheckout, checkoutIndex });
   },
   checkoutScreen({ cartList, amount, shippingFee, discount, tax }) {
-    return createElement(PlaceholderPage, {
-      name: 'checkout',
-      titleKey: 'checkout',
-      values: { lines: cartList.length, amount, shippingFee, discount, tax },
-    });
+    // The cart hands over its own line records; nothing else is a line to buy.
+    const lines = cartList.filter((line): line is CartModel => line instanceof CartModel);
+    return checkoutPage({ cartList: lines, amount, shippingFee, discount, tax });
   },
 };
