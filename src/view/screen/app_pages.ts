@@ -42,7 +42,10 @@ const loyaltyStorePage = lazyPage(() =>
   import('./loyaltyStore/loyalty_store').then((m) => m.LoyaltyStore),
 );
 const addressListPage = lazyPage(() =>
-  import('./account/address_list_screen').then((m) => m.AddressListScreen),
+  import('./account/address_pages').then((m) => m.AddressListScreen),
+);
+const savedAddressListPage = lazyPage(() =>
+  import('./account/address_pages').then((m) => m.SavedAddressListScreen),
 );
 const orderListPage = lazyPage(() => import('./order/order_screen').then((m) => m.OrderScreen));
 const aboutUsPage = lazyPage(() =>
@@ -104,6 +107,9 @@ export const appPageTable: AppPageTable = {
   },
   addressList() {
     return addressListPage({});
+  },
+  savedAddressList() {
+    return savedAddressListPage({});
   },
   orderList() {
     return orderListPage({});

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppPages } from '../../../../helper/app_pages';
 import { getTranslated } from '../../../../localization/language_constants';
 import { useTextDirection } from '../../../../platform/navigation/directionality';
 import { useNavigator } from '../../../../platform/navigation/navigator';
@@ -15,8 +16,9 @@ import { Images, imageAsset } from '../../../../utill/images';
 import { AppText } from '../../../basewidget/app_text';
 import { AssetSvg } from '../../../basewidget/asset_svg';
 import { withOpacity } from '../../../basewidget/with_opacity';
-import { ADDRESS_TITLE_COLOR } from '../../account/address_card';
-import { SavedAddressListScreen } from '../../account/saved_address_list_screen';
+
+/** The fixed blue of address texts, whatever the theme. */
+const ADDRESS_TEXT_COLOR = '#2B3990';
 
 /**
  * A phone number kept left to right inside any text: in an Arabic line the "+" of "+964…" would
@@ -41,14 +43,14 @@ export function AddressInfoItem({ icon, title, testID }: AddressInfoItemProps) {
         accessible={false}
         aria-hidden
         resizeMode="contain"
-        style={[styles.infoIcon, { tintColor: ADDRESS_TITLE_COLOR }]}
+        style={[styles.infoIcon, { tintColor: ADDRESS_TEXT_COLOR }]}
       />
       <AppText
         testID={testID && `${testID}-text`}
         numberOfLines={2}
         ellipsizeMode="tail"
         {...textDirection}
-        style={[styles.infoText, { color: ADDRESS_TITLE_COLOR }]}
+        style={[styles.infoText, { color: ADDRESS_TEXT_COLOR }]}
       >
         {title}
       </AppText>
@@ -67,7 +69,7 @@ export function ShippingDetailsWidget() {
   const chosen = order.chosenAddress(profile.shippingAddressList);
   const shippingTo = getTranslated('shipping_to') ?? '';
   const title = chosen ? (chosen.address ?? '') : (getTranslated('address') ?? '');
-  const open = () => void navigator.push(new PageRoute(() => <SavedAddressListScreen />));
+  const open = () => void navigator.push(new PageRoute(() => AppPages.savedAddressList()));
   return (
     <Pressable
       testID="shipping-details-widget"
