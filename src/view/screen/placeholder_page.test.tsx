@@ -9,19 +9,6 @@ import { appPageTable } from './app_pages';
 
 describe('the pages still to come', () => {
   it.each<[string, () => React.ReactElement, string, string[]]>([
-    [
-      'the checkout',
-      () =>
-        appPageTable.checkoutScreen({
-          cartList: [{}, {}],
-          amount: 101350,
-          shippingFee: 3000,
-          discount: 7650.5,
-          tax: 1650,
-        }),
-      en.checkout,
-      ['lines: 2', 'amount: 101350', 'shippingFee: 3000', 'discount: 7650.5', 'tax: 1650'],
-    ],
     ['the search', () => appPageTable.searchScreen(), en.search, []],
   ])('shows %s with its title and values, and goes back', async (_c, page, title, values) => {
     await renderInFrame(<Text>home</Text>);

@@ -476,6 +476,22 @@ describe('the chosen address', () => {
     expect(card().queryByTestId('add-your-address')).toBeNull();
   });
 
+  it('without a name, person or phone shows them empty, never "undefined"', async () => {
+    const values = await start(LINA);
+    demo.server.faults.arm({
+      method: 'GET',
+      path: ADDRESSES,
+      body: JSON.stringify([{ id: 1, customer_id: 1 }]),
+    });
+    await openCheckout(values);
+    await chooseAddress(1);
+    expect(card().getByTestId('shipping-details-title')).toHaveTextContent('');
+    for (const row of ['person', 'phone', 'address']) {
+      expect(card().getByTestId(`address-info-${row}-text`)).toHaveTextContent('');
+    }
+    expect(card().queryByTestId('add-your-address')).toBeNull();
+  });
+
   it.each<[string, number, (list: { id: number }[]) => { id: number }[], number | null]>([
     ['removed on the server', 1, (list) => list.filter((a) => a.id !== 1), null],
     ['listed again in another order', 2, (list) => [...list].reverse(), 2],
