@@ -93,6 +93,9 @@ import noOrderPng from '../../assets/images/no_order.png';
 import sortPng from '../../assets/images/sort.png';
 import searchPng from '../../assets/images/search.png';
 import emptyCartPng from '../../assets/images/empty_cart.png';
+import userPng from '../../assets/images/user.png';
+import callIconPng from '../../assets/images/call_icon.png';
+import addressPng from '../../assets/images/address.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -186,6 +189,9 @@ export const Images = {
   reset: 'assets/images/reset.png',
   search: 'assets/images/search.png',
   sort: 'assets/images/sort.png',
+  userIcon: 'assets/images/user.png',
+  callIcon: 'assets/images/call_icon.png',
+  addressIcon: 'assets/images/address.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -281,6 +287,9 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.reset]: resetPng,
   [Images.search]: searchPng,
   [Images.sort]: sortPng,
+  [Images.userIcon]: userPng,
+  [Images.callIcon]: callIconPng,
+  [Images.addressIcon]: addressPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */
