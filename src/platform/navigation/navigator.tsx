@@ -381,7 +381,10 @@ function Barrier({ color, label, animation, onPress }: BarrierProps) {
         testID="modal-barrier"
         style={StyleSheet.absoluteFill}
         onPress={onPress}
-        accessibilityLabel={label}
+        // Only a barrier that closes its route is named (a button, then); one that does nothing
+        // says nothing.
+        accessibilityRole={onPress !== undefined && label ? 'button' : undefined}
+        accessibilityLabel={onPress !== undefined ? label : undefined}
         accessible={onPress !== undefined}
       />
     </Animated.View>
