@@ -1,14 +1,18 @@
-// Lina, a customer of 1,250 points in Baghdad, spends points in the loyalty store and finds the
-// items in her cart; she scans the shop's cedar card on the scan tab, wins its reward, finds it
-// among her rewards and finds the centre in her city that keeps it. The store fails to load once
-// and the first scan gets an error: each shows its message, loses nothing, and a retry works.
+// Lina, a customer of 1,250 points in Baghdad, spends points in the loyalty store, finds the items
+// in her cart and orders them, and the shop charges their points; she scans the shop's cedar card
+// on the scan tab, wins its reward, finds it among her rewards and finds the centre in her city
+// that keeps it. The store fails to load once and the first scan gets an error: each shows its
+// message, loses nothing, and a retry works.
 import { LANGUAGES, LINA, expectPage, texts, type Language } from '../support/screens';
 import { expect } from '../support/test';
 import {
   AFTER_QUIET,
   SCAN,
   STORE,
+  closeSuccessDialog,
   expectErrorToast,
+  lastOrderOnServer,
+  pickAddress,
   pointsCircle,
   pointsOnServer,
   recordApiCalls,
@@ -28,9 +32,11 @@ const TEA_LIGHTS = { id: 2, name: 'Tea light set', points: 50 };
 const REWARD = 'Cedar reed diffuser';
 /** The lines of Lina's own cart on the shop. */
 const LINA_CART_LINES = 4;
+/** Lina's first saved address. */
+const HOME_ADDRESS = 1;
 
 const journey = (language: Language) =>
-  `a customer spends points in the loyalty store, wins a reward with a QR card and finds where to collect it (${language})`;
+  `a customer spends points in the loyalty store, orders the items, wins a reward with a QR card and finds where to collect it (${language})`;
 
 for (const language of LANGUAGES) {
   const t = texts(language);
@@ -105,12 +111,42 @@ for (const language of LANGUAGES) {
       expect(pointsOnServer(demoServer, LINA)).toBe(1250);
     });
 
-    await test.step('she leaves the cart for later and goes back to the dashboard', async () => {
-      await page.getByTestId('cart-screen').getByTestId('app-bar-back').click();
-      await expect(page.getByTestId('cart-screen')).toHaveCount(0);
-      await store.getByTestId('app-bar-back').click();
-      await expect(store).toHaveCount(0);
-      await expectPage(page, 'dashboard-screen');
+    const earned =
+      await test.step('at checkout she picks her home address and places the order with the loyalty items', async () => {
+        await page.getByTestId('cart-screen').getByRole('button', { name: t.checkout }).click();
+        const checkout = await expectPage(page, 'checkout-screen');
+        await expect(checkout.getByTestId('checkout-title-points_replacement')).toHaveText(
+          `${t.points_replacement}(2)`,
+        );
+        for (const item of [SPRAY, TEA_LIGHTS]) {
+          const row = checkout.getByTestId(`loyalty-cart-widget-${item.id}`);
+          await expect(row.getByTestId('loyalty-cart-widget-name')).toHaveText(item.name);
+          await expect(row.getByTestId('loyalty-cart-widget-delete')).toHaveCount(0);
+        }
+        await pickAddress(page, checkout, HOME_ADDRESS);
+        await checkout.getByRole('button', { name: t.proceed }).click();
+
+        await expectPage(page, 'order-place-success-dialog');
+        const order = lastOrderOnServer(demoServer, LINA);
+        expect(order.loyaltyIds).toEqual([SPRAY.id, TEA_LIGHTS.id]);
+        // One point for each whole 1,000 paid; Lina's first order is long past.
+        const points = Math.floor(order.amount / 1000);
+        await closeSuccessDialog(page, t.order_placed, t.your_order_placed);
+        await closeSuccessDialog(
+          page,
+          t.congratulations_point,
+          `${t.you_received} ${points} ${t.earn_order_point_b1}`,
+        );
+        await expect(page.getByTestId('order-place-success-dialog')).toHaveCount(0);
+        return points;
+      });
+
+    await test.step("the shop has charged the items' 350 points and added what the order earned", async () => {
+      const balance = 1250 - SPRAY.points - TEA_LIGHTS.points + earned;
+      expect(pointsOnServer(demoServer, LINA)).toBe(balance);
+      const home = await expectPage(page, 'dashboard-screen');
+      await expect(pointsCircle(home)).toHaveText(balance.toLocaleString('en-US'));
+      await expect(home.getByTestId('cart-widget-count')).toHaveText('0');
     });
 
     await test.step('the scan tab reads the cedar card: the first answer is an error, the card is read again and wins', async () => {

@@ -64,9 +64,14 @@ export async function signIn(page: Page, demo: Demo, language: Language, phone: 
   return expectPage(page, 'dashboard-screen');
 }
 
-/** The error toast of a failed request. */
+/** The colour of an error toast. */
+const ERROR_RED = 'rgb(255, 0, 20)';
+
+/** The error toast of a failed request, red. */
 export async function expectErrorToast(page: Page, message: string) {
-  await expect(page.getByTestId('toast').filter({ hasText: message })).toBeVisible(QUEUED_TOAST);
+  const toast = page.getByTestId('toast').filter({ hasText: message });
+  await expect(toast).toBeVisible(QUEUED_TOAST);
+  await expect(toast).toHaveCSS('background-color', ERROR_RED);
 }
 
 /** The API requests the page sends from now on, as "METHOD /path". */
@@ -107,6 +112,40 @@ export async function takeForPoints(page: Page, store: Locator, language: Langua
 /** A customer's points as the shop keeps them. */
 export function pointsOnServer(demoServer: WorkerServer, phone: string): unknown {
   return demoServer.server.state.customerByPhone(phone)?.balance_points;
+}
+
+/** The customer's latest order as the shop keeps it: its amount and the loyalty items it took. */
+export function lastOrderOnServer(demoServer: WorkerServer, phone: string) {
+  const state = demoServer.server.state;
+  const customer = state.customerByPhone(phone);
+  expect(customer, `a customer with the phone ${phone}`).toBeDefined();
+  const [latest] = state.orders.ofOwner({ kind: 'customer', id: customer!.id });
+  expect(latest, 'an order').toBeDefined();
+  const loyalty = latest!.details.order_loyalty_rewards;
+  return {
+    amount: Number(latest!.order.order_amount),
+    loyaltyIds: Array.isArray(loyalty) ? loyalty.map((item: { id?: unknown }) => item.id) : [],
+  };
+}
+
+/** At checkout, picks a saved address on the picker that the delivery card opens. */
+export async function pickAddress(page: Page, checkout: Locator, id: number) {
+  await checkout.getByTestId('shipping-details-widget').click();
+  const picker = await expectPage(page, 'saved-address-list-screen');
+  await picker.getByTestId(`saved-address-${id}`).getByTestId('address-card-tap').click();
+  await expect(picker).toHaveCount(0);
+  await expect(checkout.getByTestId('add-your-address')).toHaveCount(0);
+}
+
+/**
+ * Closes the success dialog with this title, once it says `description`. The next of the chain
+ * may open while this one fades out.
+ */
+export async function closeSuccessDialog(page: Page, title: string, description: string) {
+  const dialog = page.getByTestId('order-place-success-dialog').filter({ hasText: title });
+  await expect(dialog).toContainText(description);
+  await dialog.getByTestId('order-place-ok').click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** The customer's rewards as the shop keeps them, the latest won first. */
