@@ -1,13 +1,9 @@
 // The loyalty pages and the scan tab in the browser. Chromium's fake camera shows a QR video made
 // before the browser starts: the demo shop's cedar card, which wins once and is used after.
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import availableRewards from '../demo-server/fixtures/rewards.json';
-import { QR_CODES } from '../demo-server/src/reward_book';
-import { writeQrVideo } from './support/qr_video';
+import { testWithCedarCamera } from './support/qr_camera';
 import {
   AFTER_SPLASH,
   LANGUAGES,
@@ -18,7 +14,7 @@ import {
   tokenFor,
   type Language,
 } from './support/screens';
-import { expect, test as base } from './support/test';
+import { expect } from './support/test';
 
 const SCAN = '/api/v1/customer/reward/scan-qr';
 const CENTRES = '/api/v1/delivery-center/get-centers';
@@ -26,30 +22,7 @@ const CENTRES = '/api/v1/delivery-center/get-centers';
 /** The shop's quiet time before the code left in view is sent again, with room for a slow CI. */
 const AFTER_QUIET = { timeout: 20_000 };
 
-const test = base.extend<object, { qrVideo: string }>({
-  qrVideo: [
-    async ({}, use, workerInfo) => {
-      const file = path.join(tmpdir(), `velt-e2e-qr-${process.pid}-${workerInfo.workerIndex}.y4m`);
-      await writeQrVideo(file, QR_CODES.winsCedar);
-      await use(file);
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, qrVideo }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${qrVideo}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithCedarCamera;
 
 /** The API requests the page sends from now on, as "METHOD /path". */
 function recordApiCalls(page: Page): string[] {

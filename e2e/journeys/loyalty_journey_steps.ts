@@ -1,12 +1,8 @@
 // Steps of the loyalty journey. Its browser has a fake camera (Chromium's
 // --use-file-for-fake-video-capture) that shows the shop's cedar card, a code that wins once.
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { QR_CODES } from '../../demo-server/src/reward_book';
-import { writeQrVideo } from '../support/qr_video';
+import { testWithCedarCamera } from '../support/qr_camera';
 import {
   AFTER_SPLASH,
   QUEUED_TOAST,
@@ -17,7 +13,7 @@ import {
   typeCode,
   type Language,
 } from '../support/screens';
-import { expect, test as base, type Demo, type WorkerServer } from '../support/test';
+import { expect, type Demo, type WorkerServer } from '../support/test';
 
 export const STORE = '/api/v1/loyalty-reward/loyalty-rewards';
 export const SCAN = '/api/v1/customer/reward/scan-qr';
@@ -26,33 +22,7 @@ export const SCAN = '/api/v1/customer/reward/scan-qr';
 export const AFTER_QUIET = { timeout: 20_000 };
 
 /** The journeys' `test`, in a browser whose camera shows the cedar card. */
-export const test = base.extend<object, { qrVideo: string }>({
-  qrVideo: [
-    async ({}, use, workerInfo) => {
-      const file = path.join(
-        tmpdir(),
-        `velt-e2e-journey-qr-${process.pid}-${workerInfo.workerIndex}.y4m`,
-      );
-      await writeQrVideo(file, QR_CODES.winsCedar);
-      await use(file);
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, qrVideo }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${qrVideo}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+export const test = testWithCedarCamera;
 
 /** Opens the app in the language and signs in with the code the shop sends; ends on the dashboard. */
 export async function signIn(page: Page, demo: Demo, language: Language, phone: string) {
