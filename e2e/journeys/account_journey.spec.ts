@@ -21,7 +21,7 @@ import {
   expectToast,
   goBack,
   homePoints,
-  loseAnswers,
+  loseNextAnswer,
   openAccountRow,
   openApp,
   openTab,
@@ -85,14 +85,13 @@ for (const language of LANGUAGES) {
     const firstName = editor.getByTestId('profile-first-name-input');
     await expect(firstName).toHaveValue('Lina');
     await firstName.fill(writes.firstName);
-    await loseAnswers(demo, 'PUT', '/api/v1/customer/update-profile');
+    await loseNextAnswer(demo, 'PUT', '/api/v1/customer/update-profile');
     const save = editor.getByRole('button', { name: t.update_profile, exact: true });
     await save.click();
     await expectToast(page, NO_ANSWER);
     await expect(editor).toBeVisible();
     await expect(firstName).toHaveValue(writes.firstName);
     expect(shopCustomer(demoServer, LINA)?.f_name).toBe('Lina');
-    await demo.clearFaults();
     await save.click();
     await expectToast(page, t.profile_info_updated_successfully);
     await expect(editor).toHaveCount(0);
@@ -107,13 +106,12 @@ for (const language of LANGUAGES) {
     const form = await openAccountRow(page, 'contact_us', 'contact-us-screen');
     const typed = contactFields(t, writes.message);
     for (const [label, text] of typed) await field(form, label).fill(text);
-    await loseAnswers(demo, 'POST', '/api/v1/contact-us');
+    await loseNextAnswer(demo, 'POST', '/api/v1/contact-us');
     const send = form.getByRole('button', { name: t.send_message, exact: true });
     await send.click();
     await expectToast(page, NO_ANSWER);
     for (const [label, text] of typed) await expect(field(form, label)).toHaveValue(text);
     expect(demoServer.server.state.contactMessages).toEqual([]);
-    await demo.clearFaults();
     await send.click();
     await expectToast(page, t.message_sent_successfully);
     for (const [label] of typed) await expect(field(form, label)).toHaveValue('');

@@ -8,7 +8,7 @@ import {
   expectOnlySignIn,
   expectToast,
   homePoints,
-  loseAnswers,
+  loseNextAnswer,
   openAccountRow,
   openApp,
   shopCustomer,
@@ -46,14 +46,13 @@ for (const language of LANGUAGES) {
     const phoneSheet = await expectPage(page, 'delete-account-phone-sheet');
     const phone = phoneSheet.getByLabel(t.enter_mobile_number);
     await phone.fill(LINA);
-    await loseAnswers(demo, 'POST', CODE_REQUEST);
+    await loseNextAnswer(demo, 'POST', CODE_REQUEST);
     const askForCode = phoneSheet.getByRole('button', { name: t.continue, exact: true });
     await askForCode.click();
     await expectToast(page, NO_ANSWER);
     await expect(phone).toHaveValue(LINA);
     await expect(page.getByTestId('delete-account-verify')).toHaveCount(0);
     expect(demoServer.server.state.deletionCodes.size).toBe(0);
-    await demo.clearFaults();
     await askForCode.click();
     await expectToast(page, 'A code to delete your account was sent to your phone.');
 
@@ -65,14 +64,13 @@ for (const language of LANGUAGES) {
     const code = await demo.lastCode(LINA);
     const codeField = codeSheet.getByLabel(t.please_enter_4_digit_code);
     await codeField.fill(code);
-    await loseAnswers(demo, 'POST', VERIFY);
+    await loseNextAnswer(demo, 'POST', VERIFY);
     const confirm = codeSheet.getByRole('button', { name: t.continue, exact: true });
     await confirm.click();
     await expectToast(page, NO_ANSWER);
     await expect(codeField).toHaveValue(code);
     expect(shopCustomer(demoServer, LINA)).toBeDefined();
     expect((await storedSession(page)).token).toEqual(expect.any(String));
-    await demo.clearFaults();
     await confirm.click();
     await expectToast(page, 'Your account has been deleted.');
 

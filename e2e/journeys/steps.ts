@@ -21,14 +21,9 @@ export type Texts = ReturnType<typeof texts>;
 /** What the app shows, in either language, when a request gets no answer at all. */
 export const NO_ANSWER = 'Connection to API server failed due to internet connection';
 
-/**
- * From now on the shop's answers to this request are lost: the connection closes without one,
- * until `demo.clearFaults()`. Every such request, not just the next: when a kept-alive connection
- * closes unanswered the browser sends the request once more by itself, and that second try would
- * go through unseen.
- */
-export async function loseAnswers(demo: Demo, method: string, path: string): Promise<void> {
-  await demo.fault({ method, path, drop: true, times: 0 });
+/** The shop's answer to the next such request is lost: the connection closes without one. */
+export async function loseNextAnswer(demo: Demo, method: string, path: string): Promise<void> {
+  await demo.fault({ method, path, drop: true });
 }
 
 /** The dashboard's four tabs, by their test names. */

@@ -14,11 +14,6 @@ export interface Demo {
   origin: string;
   /** The last sign-in code the server sent to this phone. */
   lastCode(phone: string): Promise<string>;
-  /**
-   * Arms a fault for the next matching request(s). A `drop` closes the connection unanswered, and
-   * on a kept-alive connection the browser then sends the request once more by itself: arm a
-   * drop with `times: 0` and clear it once its failure has shown, or that second try goes through.
-   */
   fault(fault: {
     method: string;
     path: string;
