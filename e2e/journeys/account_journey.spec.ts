@@ -161,8 +161,8 @@ for (const language of LANGUAGES) {
       LINA.slice(1),
     ]);
 
-    // Omar signs in on the same phone: his 40.5 points, his cart, his name, his profile, his
-    // addresses and orders, an empty contact form; nothing of Lina's.
+    // Omar signs in on the same phone: his 40.5 points (shown rounded), his empty cart, his name,
+    // his profile, addresses and orders, an empty contact form; nothing of Lina's.
     await signInWithCode(page, demo, OMAR);
     await expect(homePoints(page)).toHaveText('41');
     await expect(page.getByTestId('cart-widget-count')).toHaveText('0');
