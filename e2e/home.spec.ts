@@ -133,17 +133,36 @@ async function sectionsFilled(page: Page, who: Who, requests: Requests) {
   await expect.poll(() => requests.pending()).toBe(0);
 }
 
-/** Of the elements matched, the first whose middle is on the screen, left to right. */
+/**
+ * Of the elements matched, the one on the screen that stays there longest, held by its carousel
+ * slot. Auto-play moves a carousel's pages a slot toward the start side every few seconds and
+ * builds the slots at its edges anew, so the last one on screen in reading order (the highest
+ * slot) remains longest, and a match counted by its place among the others would, after a move,
+ * be another page than the one read.
+ */
 async function onScreen(locator: Locator, page: Page): Promise<Locator> {
   const width = page.viewportSize()!.width;
   await expect(locator.first()).toBeAttached();
-  for (let i = 0; i < (await locator.count()); i++) {
-    const box = await locator.nth(i).boundingBox();
-    if (box && box.x + box.width / 2 > 0 && box.x + box.width / 2 < width && box.width > 0) {
-      return locator.nth(i);
-    }
-  }
-  throw new Error('none of them is on the screen');
+  const seen = await locator.evaluateAll(
+    (all, screenWidth) =>
+      all.map((el) => {
+        const { x, width: w } = el.getBoundingClientRect();
+        const slot = el.closest('[data-testid^="carousel-page-"]');
+        const carousel = slot?.parentElement?.closest('[role="region"][data-testid]');
+        return {
+          shown: w > 0 && x + w / 2 > 0 && x + w / 2 < screenWidth,
+          slot: slot?.getAttribute('data-testid') ?? null,
+          carousel: carousel?.getAttribute('data-testid') ?? null,
+        };
+      }),
+    width,
+  );
+  const slotNumber = (slot: string | null) => Number(slot?.replace('carousel-page-', '') ?? 0);
+  const shown = seen.map((s, i) => ({ ...s, i })).filter((s) => s.shown);
+  if (shown.length === 0) throw new Error('none of them is on the screen');
+  const last = shown.reduce((a, b) => (slotNumber(b.slot) > slotNumber(a.slot) ? b : a));
+  if (last.slot === null || last.carousel === null) return locator.nth(last.i);
+  return locator.and(page.getByTestId(last.carousel).getByTestId(last.slot).locator('*'));
 }
 
 /** The width of each main-banner dot: the current one is the wide bar. */

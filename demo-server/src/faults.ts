@@ -27,6 +27,11 @@ export class FaultTable {
     this.faults = [];
   }
 
+  /** Whether a drop is armed and not used up. */
+  get dropArmed(): boolean {
+    return this.faults.some((fault) => fault.drop === true);
+  }
+
   /** How many faults are armed and not used up. */
   get size(): number {
     return this.faults.length;

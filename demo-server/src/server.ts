@@ -99,6 +99,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return payload;
   });
 
+  // A browser sends a request once more by itself when a kept-alive connection closes without an
+  // answer, which would hide a drop: while one is armed, no connection is kept for another request.
+  app.addHook('onRequest', async (_request, reply) => {
+    if (faults.dropArmed) reply.header('connection', 'close');
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     const faultable = request.url.startsWith('/api/') || request.url.startsWith('/storage/');
     if (!faultable || reply.sent) return;
@@ -129,7 +135,10 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
   app.post('/__demo/faults', async (request, reply) => {
     try {
-      return { armed: faults.arm(request.body) };
+      const armed = faults.arm(request.body);
+      // Connections kept from before would carry the dropped request as well (see above).
+      if (armed.drop) app.server.closeIdleConnections();
+      return { armed };
     } catch (error) {
       return reply.code(400).send({ message: (error as Error).message });
     }

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { Socket } from 'node:net';
+
 import { createDemoServer, type DemoServer } from '../src/server';
 
 let server: DemoServer;
@@ -135,6 +138,32 @@ describe('fault injection', () => {
     await arm({ method: 'GET', path: '/api/v1/config', drop: true });
     await expect(fetch(`${origin}/api/v1/config`)).rejects.toThrow();
     expect((await fetch(`${origin}/api/v1/config`)).status).toBe(200);
+  });
+
+  it('keeps no connection while a drop is armed, so that no client sends the dropped request again on one', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const get = (path: string) =>
+      new Promise<{ connection: string | undefined; socket: Socket }>((resolve, reject) => {
+        http
+          .get(`${origin}${path}`, { agent }, (res) => {
+            const socket = res.socket;
+            res.resume();
+            res.on('end', () => resolve({ connection: res.headers.connection, socket }));
+          })
+          .on('error', reject);
+      });
+    try {
+      const before = await get('/api/v1/cities');
+      expect(before.connection).toBe('keep-alive');
+      const idleClosed = new Promise((resolve) => before.socket.once('close', resolve));
+      await arm({ method: 'GET', path: '/api/v1/config', drop: true });
+      await idleClosed;
+      expect((await get('/api/v1/cities')).connection).toBe('close');
+      await expect(get('/api/v1/config')).rejects.toThrow();
+      expect((await get('/api/v1/cities')).connection).toBe('keep-alive');
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('matches the method too, and DELETE clears every fault', async () => {
