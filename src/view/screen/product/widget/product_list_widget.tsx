@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductFilterValues } from '../../../../data/repository/product_repo';
 import { parseIdListText, parseRealText, realText } from '../../../../helper/text_form';
@@ -64,12 +64,59 @@ export function HeaderButton({
   );
 }
 
+/** A product list's header: its title, then the sort button and, where offered, the filter's. */
+export function ProductListHeader({
+  sortTestID,
+  filterTestID,
+  onSort,
+  onFilter,
+}: {
+  sortTestID: string;
+  filterTestID: string;
+  onSort: () => void;
+  onFilter?: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.header}>
+      <AppText accessibilityRole="header" style={[styles.headerTitle, { color: theme.textColor }]}>
+        {getTranslated('product_list') ?? ''}
+      </AppText>
+      <HeaderButton
+        testID={sortTestID}
+        label={getTranslated('sort') ?? ''}
+        icon={Images.sort}
+        onPress={onSort}
+      />
+      {onFilter ? (
+        <HeaderButton
+          testID={filterTestID}
+          label={getTranslated('filter') ?? ''}
+          icon={Images.dropdown}
+          onPress={onFilter}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The text of a product list without products. */
+export function NoResult({ testID, style }: { testID: string; style: StyleProp<ViewStyle> }) {
+  const theme = useTheme();
+  return (
+    <View testID={testID} style={style}>
+      <AppText style={[styles.emptyText, { color: theme.textColor }]}>
+        {getTranslated('no_result') ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
 /**
  * The list on show: its title row with the sort button (and the filter button unless the list is
  * one named brand's), then the paged grid of its products or the empty state.
  */
 export function ProductListWidget({ isBrand, firstPage, loadFirstPage }: ProductListWidgetProps) {
-  const theme = useTheme();
   const context = useBuildContext();
   const products = useWatch(ProductProvider);
   const splash = useRead(SplashProvider);
@@ -131,34 +178,14 @@ export function ProductListWidget({ isBrand, firstPage, loadFirstPage }: Product
   const list = model?.products ?? [];
   return (
     <View testID="product-list-widget" style={styles.widget}>
-      <View style={styles.header}>
-        <AppText
-          accessibilityRole="header"
-          style={[styles.headerTitle, { color: theme.textColor }]}
-        >
-          {getTranslated('product_list') ?? ''}
-        </AppText>
-        <HeaderButton
-          testID="product-list-sort"
-          label={getTranslated('sort') ?? ''}
-          icon={Images.sort}
-          onPress={openSort}
-        />
-        {isBrand ? null : (
-          <HeaderButton
-            testID="product-list-filter"
-            label={getTranslated('filter') ?? ''}
-            icon={Images.dropdown}
-            onPress={openFilter}
-          />
-        )}
-      </View>
+      <ProductListHeader
+        sortTestID="product-list-sort"
+        filterTestID="product-list-filter"
+        onSort={openSort}
+        onFilter={isBrand ? undefined : openFilter}
+      />
       {list.length === 0 ? (
-        <View testID="product-list-empty" style={styles.empty}>
-          <AppText style={[styles.emptyText, { color: theme.textColor }]}>
-            {getTranslated('no_result') ?? ''}
-          </AppText>
-        </View>
+        <NoResult testID="product-list-empty" style={styles.empty} />
       ) : (
         <PagedProductGrid
           testID="product-list-grid"

@@ -2,17 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseIdListText, parseRealText, realText } from '../../../../helper/text_form';
-import { getTranslated } from '../../../../localization/language_constants';
 import { useBuildContext } from '../../../../platform/navigation/navigator';
 import { ScrollController } from '../../../../platform/scroll/scroll_controller';
 import { useRead, useWatch } from '../../../../platform/state/provider_scope';
 import { SearchProvider } from '../../../../provider/search_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
-import { useTheme } from '../../../../theme/theme';
-import { Images } from '../../../../utill/images';
-import { AppText } from '../../../basewidget/app_text';
 import { PagedProductGrid } from '../../../basewidget/paged_product_grid';
-import { HeaderButton } from '../../product/widget/product_list_widget';
+import { NoResult, ProductListHeader } from '../../product/widget/product_list_widget';
 import { showProductFilterDialog } from '../../product/widget/product_filter_dialog';
 import type { SearchFirstPage } from './search_first_page';
 import { showSearchFilterBottomSheet } from './search_filter_bottom_sheet';
@@ -30,7 +26,6 @@ export interface SearchProductWidgetProps {
  * products found, or the empty state. Shown only while a result is held.
  */
 export function SearchProductWidget({ firstPage }: SearchProductWidgetProps) {
-  const theme = useTheme();
   const context = useBuildContext();
   const search = useWatch(SearchProvider);
   const splash = useRead(SplashProvider);
@@ -94,32 +89,14 @@ export function SearchProductWidget({ firstPage }: SearchProductWidgetProps) {
   const products = model?.products ?? [];
   return (
     <View testID="search-product-widget" style={styles.widget}>
-      <View style={styles.header}>
-        <AppText
-          accessibilityRole="header"
-          style={[styles.headerTitle, { color: theme.textColor }]}
-        >
-          {getTranslated('product_list') ?? ''}
-        </AppText>
-        <HeaderButton
-          testID="search-sort"
-          label={getTranslated('sort') ?? ''}
-          icon={Images.sort}
-          onPress={openSort}
-        />
-        <HeaderButton
-          testID="search-filter"
-          label={getTranslated('filter') ?? ''}
-          icon={Images.dropdown}
-          onPress={openFilter}
-        />
-      </View>
+      <ProductListHeader
+        sortTestID="search-sort"
+        filterTestID="search-filter"
+        onSort={openSort}
+        onFilter={openFilter}
+      />
       {products.length === 0 ? (
-        <View testID="search-no-result" style={styles.empty}>
-          <AppText style={[styles.emptyText, { color: theme.textColor }]}>
-            {getTranslated('no_result') ?? ''}
-          </AppText>
-        </View>
+        <NoResult testID="search-no-result" style={styles.empty} />
       ) : (
         <PagedProductGrid
           testID="search-product-grid"
@@ -136,14 +113,5 @@ export function SearchProductWidget({ firstPage }: SearchProductWidgetProps) {
 
 const styles = StyleSheet.create({
   widget: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: 'bold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontSize: 14, textAlign: 'center' },
 });
