@@ -2,23 +2,16 @@
 // search and the product page.
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  AFTER_SPLASH,
-  expectPage,
-  languageStored,
-  storedValue,
-  texts,
-  type Language,
-} from '../support/screens';
+import { AFTER_SPLASH, expectPage, storedValue, texts, type Language } from '../support/screens';
 import { expect, type Demo } from '../support/test';
+import { openApp } from './steps';
 
 /**
  * Opens the app for the first time and goes on as a guest from the sign-in page; resolves on the
  * home page with the guest id the app was issued and keeps.
  */
 export async function openAsNewGuest(page: Page, demo: Demo, language: Language): Promise<string> {
-  await demo.open(page, languageStored(language));
-  const auth = await expectPage(page, 'auth-screen', AFTER_SPLASH);
+  const auth = await openApp(page, demo, language);
   const asGuest = auth.getByTestId('sign-in-guest');
   await expect(asGuest).toHaveText(texts(language).continue_as);
   await asGuest.click();

@@ -3,16 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { testWithCedarCamera } from '../support/qr_camera';
-import {
-  AFTER_SPLASH,
-  QUEUED_TOAST,
-  expectPage,
-  languageStored,
-  requestCode,
-  texts,
-  typeCode,
-  type Language,
-} from '../support/screens';
+import { openApp, signInWithCode } from './steps';
+import { QUEUED_TOAST, expectPage, texts, type Language } from '../support/screens';
 import { expect, type Demo, type WorkerServer } from '../support/test';
 
 export const STORE = '/api/v1/loyalty-reward/loyalty-rewards';
@@ -26,12 +18,9 @@ export const test = testWithCedarCamera;
 
 /** Opens the app in the language and signs in with the code the shop sends; ends on the dashboard. */
 export async function signIn(page: Page, demo: Demo, language: Language, phone: string) {
-  await demo.open(page, languageStored(language));
-  await expectPage(page, 'auth-screen', AFTER_SPLASH);
-  await requestCode(page, phone);
-  await typeCode(page, await demo.lastCode(phone));
-  await page.getByTestId('verify-button').click();
-  return expectPage(page, 'dashboard-screen');
+  await openApp(page, demo, language);
+  await signInWithCode(page, demo, phone);
+  return page.getByTestId('dashboard-screen');
 }
 
 /** The colour of an error toast. */
