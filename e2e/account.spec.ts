@@ -34,7 +34,7 @@ const PAGE_ROWS = [
   'privacy_policy',
 ] as const;
 
-// The page each row opens: its screen, or a stand-in, for now, for the screens still to come.
+// The page each row opens.
 const PAGE: Record<(typeof PAGE_ROWS)[number], string> = {
   profile: 'profile-screen',
   addresses: 'address-list-screen',

@@ -202,8 +202,8 @@ test('after the language is switched to Arabic, the terms page shows the reloade
   );
   await expect(page.getByTestId('app-bar')).toHaveText(en.terms_condition);
 
-  // The language sheet is not built yet: the language is switched as it stores it, and the app
-  // starts again, loading the configuration in Arabic.
+  // A language stored before a restart (the language sheet has its own tests): the app starts
+  // again, loading the configuration in Arabic.
   await storeOnce(page, languageStored('ar'));
   await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
   await page.getByTestId('menu-item-account').click();

@@ -224,7 +224,7 @@ for (const language of LANGUAGES) {
       expect(requests.pictures.length).toBeGreaterThan(10);
 
       // The company cards in the stored language; the card whose picture the shop lost (404)
-      // shows the stand-in.
+      // shows the placeholder picture.
       const titles = page.getByTestId('company-card-title');
       await expect(titles.first()).toHaveText(language === 'en' ? 'Fast delivery' : 'توصيل سريع');
       const lost = page

@@ -136,7 +136,7 @@ export function namedPictures(origin = 'http://127.0.0.1'): NamedPicture[] {
 
 /**
  * Pictures a fixture names whose file the shop has lost: none is drawn, so the server answers
- * 404 for them, as a real shop does for a deleted upload, and the app's stand-in shows.
+ * 404 for them, as a real shop does for a deleted upload, and the app's placeholder picture shows.
  */
 export const LOST_PICTURES: ReadonlySet<string> = new Set(['company-reliability/support.png']);
 
