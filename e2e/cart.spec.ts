@@ -258,9 +258,14 @@ for (const language of LANGUAGES) {
       await expect(toast).toHaveText('Successfully updated!', QUEUED_TOAST);
       await expect(total).toContainText('108,500');
       await cart.getByRole('button', { name: t.checkout }).click();
-      const checkout = await expectPage(page, 'placeholder-checkout');
-      await expect(checkout).toContainText('amount: 101350');
-      await expect(checkout).toContainText('shippingFee: 3000');
+      const checkout = await expectPage(page, 'checkout-screen');
+      // The checkout goes by the cart's figures: 101,350 with its 7,650 of discount, 3,000 shipping.
+      await expect(
+        checkout.getByTestId('checkout-summary-sub_total').getByTestId('amount'),
+      ).toContainText('109,000');
+      await expect(
+        checkout.getByTestId('checkout-summary-shipping_fee').getByTestId('amount'),
+      ).toContainText('3,000');
     });
 
     test('a guest with a line is asked to sign in at checkout', async ({ page, demo, request }) => {

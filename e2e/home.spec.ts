@@ -424,8 +424,8 @@ for (const language of LANGUAGES) {
         const after = (await header.boundingBox())!;
         expect([after.y, after.height]).toEqual([before.y, 70]);
         await page.getByTestId('home-search').click();
-        const search = await expectPage(page, 'placeholder-search');
-        await expect(search.getByTestId('app-bar')).toContainText(t.search);
+        const search = await expectPage(page, 'search-screen');
+        await expect(search.getByTestId('app-bar')).toContainText(t.search_product);
       });
 
       test('the loyalty block opens the loyalty store; the rewards title opens every reward', async ({

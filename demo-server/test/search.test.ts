@@ -130,6 +130,12 @@ describe('GET products/suggestion-product', () => {
     expect(arabic).toEqual({ products: [{ id: 8, name: 'عود الليل' }] });
   });
 
+  it('takes "(" as a plain character, in suggestions and in the filter', async () => {
+    const [, suggested] = await suggest(encodeURIComponent('SET (1'));
+    expect(suggested).toEqual({ products: [{ id: 7, name: 'Tea Light Set (12)' }] });
+    expect((await search({ search: base64('(12)') })).names).toEqual(['Tea Light Set (12)']);
+  });
+
   it('suggests nothing for a text no name holds', async () => {
     expect(await suggest('zzz')).toEqual([200, { products: [] }]);
   });

@@ -20,6 +20,8 @@ export interface AppPageTable {
   profile(): ReactElement;
   /** The saved addresses. */
   addressList(): ReactElement;
+  /** The checkout's picker of the delivery address. */
+  savedAddressList(): ReactElement;
   /** The customer's orders. */
   orderList(): ReactElement;
   /** The rewards the customer has won. */
@@ -90,6 +92,7 @@ export const AppPages: AppPageTable = {
   productDetails: notRegistered,
   profile: notRegistered,
   addressList: notRegistered,
+  savedAddressList: notRegistered,
   orderList: notRegistered,
   myRewardList: notRegistered,
   deliveryCenterList: notRegistered,

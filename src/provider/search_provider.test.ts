@@ -71,17 +71,21 @@ describe('searchProduct', () => {
     expect(names(search)).toEqual(['عود الليل']);
   });
 
-  it('writes the text into the field it is given, before the answer comes', async () => {
+  it("writes a first page's text into the field it is given, before the answer comes; a later page leaves the field alone", async () => {
     const [, search] = await started();
     const field = new TextEditingController('typed');
     search.searchController = field;
-    const running = search.searchProduct(1, 'rose');
-    expect(field.text).toBe('rose');
+    const running = search.searchProduct(1, 'candle');
+    expect(field.text).toBe('candle');
     await running;
+    field.text = 'candle edited';
+    await search.searchProduct(2, 'candle');
+    expect(field.text).toBe('candle edited');
     expect(names(search)).toEqual(
       allNames()
-        .filter((n) => n !== undefined && /rose/i.test(n))
-        .reverse(),
+        .filter((n) => n !== undefined && /candle/i.test(n))
+        .reverse()
+        .slice(0, 40),
     );
   });
 

@@ -47,8 +47,9 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   /**
-   * One page of results for the text and filters. Page 1 starts the results over and voids the
-   * answers of earlier searches (their first and later pages); a later page extends the results.
+   * One page of results for the text and filters. Page 1 starts the results over, voids the
+   * answers of earlier searches (their first and later pages) and shows its text in the search
+   * field; a later page extends the results and leaves the field as the shopper left it.
    */
   async searchProduct(
     offset: number,
@@ -60,10 +61,10 @@ export class SearchProvider extends ChangeNotifier {
       request = this.searchLoads.start();
       this.searchProductModel = undefined;
       this.notifyListeners();
+      this.searchController.text = text;
     } else {
       request = this.searchLoads.current;
     }
-    this.searchController.text = text;
 
     const apiResponse = await this.searchRepo.getSearchProductList(text, filter, offset);
     if (!this.searchLoads.isCurrent(request)) return;

@@ -1,6 +1,6 @@
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { AppConstants } from './app_constants';
-import { AssetsUtils } from './assets_utils';
+import { AssetsUtils } from './images';
 import { ColorResources, withAlpha } from './color_resources';
 
 const light = {

@@ -91,7 +91,11 @@ import removeAddressPng from '../../assets/images/remove_address.png';
 import resetPng from '../../assets/images/reset.png';
 import noOrderPng from '../../assets/images/no_order.png';
 import sortPng from '../../assets/images/sort.png';
+import searchPng from '../../assets/images/search.png';
 import emptyCartPng from '../../assets/images/empty_cart.png';
+import userPng from '../../assets/images/user.png';
+import callIconPng from '../../assets/images/call_icon.png';
+import addressPng from '../../assets/images/address.png';
 
 export type SvgComponent = FC<SvgProps>;
 
@@ -183,7 +187,11 @@ export const Images = {
   profilePicture: 'assets/images/profile.png',
   removeAddress: 'assets/images/remove_address.png',
   reset: 'assets/images/reset.png',
+  search: 'assets/images/search.png',
   sort: 'assets/images/sort.png',
+  userIcon: 'assets/images/user.png',
+  callIcon: 'assets/images/call_icon.png',
+  addressIcon: 'assets/images/address.png',
 } as const;
 
 const svgs: Readonly<Record<string, SvgComponent>> = {
@@ -277,7 +285,11 @@ const pictures: Readonly<Record<string, ImageSourcePropType>> = {
   [Images.profilePicture]: profilePng,
   [Images.removeAddress]: removeAddressPng,
   [Images.reset]: resetPng,
+  [Images.search]: searchPng,
   [Images.sort]: sortPng,
+  [Images.userIcon]: userPng,
+  [Images.callIcon]: callIconPng,
+  [Images.addressIcon]: addressPng,
 };
 
 /** The SVG component shipped under this path, or none for a path the app does not ship. */

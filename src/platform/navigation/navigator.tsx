@@ -377,12 +377,12 @@ function Barrier({ color, label, animation, onPress }: BarrierProps) {
     <Animated.View
       style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: animation }]}
     >
-      {/* A barrier that closes the route and has a label is a button of that name; one that does
-          not close it is no control at all. */}
       <Pressable
         testID="modal-barrier"
         style={StyleSheet.absoluteFill}
         onPress={onPress}
+        // Only a barrier that closes its route is named (a button, then); one that does nothing
+        // says nothing.
         accessibilityRole={onPress !== undefined && label ? 'button' : undefined}
         accessibilityLabel={onPress !== undefined ? label : undefined}
         accessible={onPress !== undefined}

@@ -2,11 +2,11 @@
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
+import { CartModel } from '../../data/model/response/cart_model';
 import type { AppPageTable } from '../../helper/app_pages';
 import { AuthScreen } from './auth/auth_screen';
 import { CartScreen } from './cart/cart_screen';
 import { DashBoardScreen } from './dashboard/dashboard_screen';
-import { PlaceholderPage } from './placeholder_page';
 import { CheckConnectionScreen } from './splash/check_connection_screen';
 
 // Development builds in the browser open the controls' gallery at "#gallery"; it is loaded
@@ -41,7 +41,10 @@ const loyaltyStorePage = lazyPage(() =>
   import('./loyaltyStore/loyalty_store').then((m) => m.LoyaltyStore),
 );
 const addressListPage = lazyPage(() =>
-  import('./account/address_list_screen').then((m) => m.AddressListScreen),
+  import('./account/address_pages').then((m) => m.AddressListScreen),
+);
+const savedAddressListPage = lazyPage(() =>
+  import('./account/address_pages').then((m) => m.SavedAddressListScreen),
 );
 const orderListPage = lazyPage(() => import('./order/order_screen').then((m) => m.OrderScreen));
 const aboutUsPage = lazyPage(() =>
@@ -74,6 +77,10 @@ const availableRewardListPage = lazyPage(() =>
   import('./reward/available_reward_list').then((m) => m.AvailableRewardList),
 );
 const winnerListPage = lazyPage(() => import('./reward/winner_list').then((m) => m.WinnerList));
+const searchPage = lazyPage(() => import('./search/search_screen').then((m) => m.SearchScreen));
+const checkoutPage = lazyPage(() =>
+  import('./checkout/checkout_screen').then((m) => m.CheckoutScreen),
+);
 
 export const appPageTable: AppPageTable = {
   first() {
@@ -100,6 +107,9 @@ export const appPageTable: AppPageTable = {
   },
   addressList() {
     return addressListPage({});
+  },
+  savedAddressList() {
+    return savedAddressListPage({});
   },
   orderList() {
     return orderListPage({});
@@ -135,16 +145,14 @@ export const appPageTable: AppPageTable = {
     return deleteAccountSheetPage({});
   },
   searchScreen() {
-    return createElement(PlaceholderPage, { name: 'search', titleKey: 'search' });
+    return searchPage({});
   },
   cartScreen(fromCheckout, checkoutIndex) {
     return createElement(CartScreen, { fromCheckout, checkoutIndex });
   },
   checkoutScreen({ cartList, amount, shippingFee, discount, tax }) {
-    return createElement(PlaceholderPage, {
-      name: 'checkout',
-      titleKey: 'checkout',
-      values: { lines: cartList.length, amount, shippingFee, discount, tax },
-    });
+    // The cart hands over its own line records; nothing else is a line to buy.
+    const lines = cartList.filter((line): line is CartModel => line instanceof CartModel);
+    return checkoutPage({ cartList: lines, amount, shippingFee, discount, tax });
   },
 };

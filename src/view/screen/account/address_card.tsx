@@ -76,7 +76,8 @@ export function AddressCard({ address, onTap, selected = false }: AddressCardPro
           // One of the addresses to choose from: read out as an option that is chosen or not.
           accessibilityRole="radio"
           accessibilityLabel={title}
-          accessibilityState={{ checked: selected }}
+          // The browser drops accessibilityState: the aria form reaches readers on both.
+          aria-checked={selected}
           onPress={onTap}
           style={[StyleSheet.absoluteFill, styles.tapArea]}
         />

@@ -193,9 +193,13 @@ describe('the address picker', () => {
   const chosenTiles = () =>
     screen
       .queryAllByTestId(/^saved-address-\d+$/)
-      .filter(
-        (tile) => within(tile).getByTestId('address-card-tap').props.accessibilityState?.checked,
-      )
+      .filter((tile) => {
+        const props = within(tile).getByTestId('address-card-tap').props as {
+          'aria-checked'?: boolean;
+          accessibilityState?: { checked?: boolean };
+        };
+        return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
+      })
       .map((tile) => tile.props.testID as string);
 
   it('loads nothing itself; a tap chooses that address by its place and id and closes', async () => {

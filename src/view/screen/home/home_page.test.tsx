@@ -297,6 +297,6 @@ describe('the pinned search header', () => {
     fireEvent.press(screen.getByTestId('home-search'));
     expect(search).toHaveBeenCalledWith();
     expect(routes()).toHaveLength(2);
-    expect(await screen.findByTestId('placeholder-search')).toBeOnTheScreen();
+    expect(await screen.findByTestId('search-screen')).toBeOnTheScreen();
   });
 });

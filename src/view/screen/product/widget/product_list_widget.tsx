@@ -30,7 +30,8 @@ export interface ProductListWidgetProps {
 /** The ids of an id-list text, for the sort sheet to hand back; none when it cannot be read. */
 const idsOf = (text: string | undefined) => parseIdListText(text ?? '[]') ?? [];
 
-function HeaderButton({
+/** A header's square button with its picture tinted in the primary colour (white when dark). */
+export function HeaderButton({
   testID,
   label,
   icon,
