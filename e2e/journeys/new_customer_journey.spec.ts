@@ -7,14 +7,22 @@ import { LANGUAGES, QUEUED_TOAST, expectPage, texts } from '../support/screens';
 import { expect, test } from '../support/test';
 import {
   GREEN,
+  RED,
+  acknowledge,
   addAddress,
   addProduct,
+  applyCoupon,
   cartLine,
   cartLines,
+  chooseAddress,
   confirmCode,
+  heldAddressIds,
   heldCart,
+  heldOrders,
+  heldPoints,
   leave,
   openAddressBook,
+  openOrders,
   signUp,
   type Choice,
   type NewAddress,
@@ -37,9 +45,20 @@ const HOME: NewAddress = {
   cityIndex: 0,
 };
 const CART = '/api/v1/cart';
+const PLACE = '/api/v1/customer/order/place';
+/** The shop's welcome coupon: 10 % off. */
+const COUPON = 'WELCOME10';
+/** The note, in the shopper's language. */
+const NOTES = { en: 'Please ring twice', ar: 'يرجى قرع الجرس مرتين' };
+/**
+ * Two diffusers at 32,000 less their 10 %, and the coupon's 10 % off those 57,600, make 51,840 to
+ * pay (the checkout charges no shipping here): one point for each whole 1,000 of it.
+ */
+const POINTS = 51;
 
 for (const language of LANGUAGES) {
   const t = texts(language);
+  const NOTE = NOTES[language];
 
   test(`a new customer signs up, fills the cart, checks out and cancels the order (${language})`, async ({
     page,
@@ -55,11 +74,11 @@ for (const language of LANGUAGES) {
     });
 
     await test.step('the dashboard greets her with the 50 sign-up points', async () => {
-      const points = await expectPage(page, 'order-place-success-dialog');
-      await expect(points).toContainText(t.congratulations_point);
-      await expect(points).toContainText(`${t.you_received} 50 ${t.earn_register_point_b1}`);
-      await points.getByTestId('order-place-ok').click();
-      await expect(points).toHaveCount(0);
+      await acknowledge(
+        page,
+        t.congratulations_point,
+        `${t.you_received} 50 ${t.earn_register_point_b1}`,
+      );
       await expect(page.getByTestId('loyalty-point-balance')).toHaveText('50');
       await expect(page.getByTestId('cart-widget-count')).toHaveText('0');
     });
@@ -116,14 +135,108 @@ for (const language of LANGUAGES) {
     });
 
     await test.step('from the account tab she adds her home address', async () => {
-      await page.getByTestId('cart-screen').getByTestId('app-bar-back').click();
-      await page.goBack();
+      await leave(page.getByTestId('cart-screen'));
+      await leave(page.getByTestId('product-details-screen'));
       await expectPage(page, 'dashboard-screen');
       const book = await openAddressBook(page);
       await expect(book.getByTestId('no-internet-or-data')).toContainText(t.no_address_found);
       await addAddress(page, HOME);
       await expect(book.getByTestId(/^address-card-\d+$/)).toHaveCount(1);
       await expect(book.getByTestId('address-card-title')).toHaveText(HOME.address);
+      await leave(book);
+      await page.getByTestId('menu-item-home').click();
+    });
+
+    const checkout = page.getByTestId('checkout-screen');
+    await test.step('from the cart she goes to checkout, picks her address, applies the welcome coupon and writes a note', async () => {
+      await page.getByTestId('cart-widget-home-page').click();
+      const cart = await expectPage(page, 'cart-screen');
+      await expect(cart.getByTestId('cart-page-shimmer')).toHaveCount(0);
+      await expect(cart.getByTestId('cart-total')).toContainText('59,600');
+      await cart.getByRole('button', { name: t.checkout }).click();
+      await expectPage(page, 'checkout-screen');
+      const card = checkout.getByTestId('shipping-details-widget');
+      await expect(card.getByTestId('add-your-address')).toHaveText(t.add_your_address);
+
+      const [addressId] = heldAddressIds(demoServer);
+      await chooseAddress(checkout, addressId!);
+      await expect(card.getByTestId('shipping-details-title')).toHaveText(HOME.address);
+      await expect(card.getByTestId('address-info-person-text')).toHaveText(HOME.name);
+
+      await applyCoupon(checkout, COUPON);
+      await expect(checkout.getByTestId('coupon-apply-widget')).toContainText(COUPON);
+      const summary = checkout.getByTestId('checkout-summary');
+      await expect(
+        summary.getByTestId('checkout-summary-coupon_voucher').getByTestId('amount'),
+      ).toHaveText(/^-5,760 /);
+      await expect(
+        summary.getByTestId('checkout-summary-total_payable').getByTestId('amount'),
+      ).toHaveText(/^51,840 /);
+      await checkout.getByTestId('checkout-note-input').fill(NOTE);
+    });
+
+    await test.step('the shop fails the placement: the error shows, and she stays on checkout with her address, coupon and note', async () => {
+      await demo.fault({ method: 'GET', path: PLACE, status: 500 });
+      await checkout.getByRole('button', { name: t.proceed }).click();
+      await expect(toast.last()).toHaveText('Internal Server Error', QUEUED_TOAST);
+      await expect(toast.last()).toHaveCSS('background-color', RED);
+      await expectPage(page, 'checkout-screen');
+      await expect(checkout.getByTestId('shipping-details-title')).toHaveText(HOME.address);
+      await expect(checkout.getByTestId('coupon-apply-widget')).toContainText(COUPON);
+      await expect(checkout.getByTestId('checkout-note-input')).toHaveValue(NOTE);
+      await expect(page.getByTestId('order-place-success-dialog')).toHaveCount(0);
+      expect(heldOrders(demoServer)).toEqual([]);
+    });
+
+    await test.step('a second "proceed" places the order; the dialogs tell of it and of the points it earned', async () => {
+      const placed = page.waitForRequest((r) => new URL(r.url()).pathname === PLACE);
+      await checkout.getByRole('button', { name: t.proceed }).click();
+      expect(Object.fromEntries(new URL((await placed).url()).searchParams)).toMatchObject({
+        address_id: String(heldAddressIds(demoServer)[0]),
+        coupon_code: COUPON,
+        order_note: NOTE,
+      });
+      await acknowledge(page, t.order_placed, t.your_order_placed);
+      await acknowledge(
+        page,
+        t.earn_order_point_t,
+        `${t.you_received} 100 ${t.earn_first_order_point_b1}`,
+      );
+      await acknowledge(
+        page,
+        t.congratulations_point,
+        `${t.you_received} ${POINTS} ${t.earn_order_point_b1}`,
+      );
+      await expectPage(page, 'dashboard-screen');
+      await expect(checkout).toHaveCount(0);
+      await expect(page.getByTestId('cart-widget-count')).toHaveText('0');
+      await expect(page.getByTestId('loyalty-point-balance')).toHaveText(String(50 + 100 + POINTS));
+      expect(heldOrders(demoServer)).toEqual([
+        { id: expect.any(Number), status: 'pending', note: NOTE },
+      ]);
+      expect(heldPoints(demoServer)).toBe(50 + 100 + POINTS);
+    });
+
+    await test.step('she finds the order in her order list, opens it and cancels it; her points are as before', async () => {
+      const { id } = heldOrders(demoServer)[0]!;
+      const list = await openOrders(page);
+      const order = list.getByTestId(`order-widget-${id}`);
+      await expect(order.getByTestId('order-status-chip')).toHaveText(t.pending);
+      await order.click();
+      await expectPage(page, 'order-details-content');
+      await expect(page.getByTestId('order-details-number')).toHaveText(`${t.order}#: ${id}`);
+      await expect(page.getByTestId('product-order-widget')).toHaveCount(1);
+      await expect(page.getByTestId('order-details-address-name')).toHaveText(HOME.address);
+
+      await page.getByTestId('cancel-order-button').click();
+      const sheet = await expectPage(page, 'cancel-order-sheet');
+      await sheet.getByTestId('cancel-order-confirm').click();
+      await expect(sheet).toHaveCount(0);
+      await expect(toast.last()).toHaveText(t.order_cancelled_successfully, QUEUED_TOAST);
+      await expectPage(page, 'order-screen');
+      await expect(order.getByTestId('order-status-chip')).toHaveText(t.canceled);
+      expect(heldOrders(demoServer)).toEqual([{ id, status: 'canceled', note: NOTE }]);
+      expect(heldPoints(demoServer)).toBe(50);
     });
   });
 }

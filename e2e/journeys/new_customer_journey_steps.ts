@@ -2,6 +2,7 @@
 // and the orders, each as the shopper does it on the page.
 import type { Locator, Page } from '@playwright/test';
 
+import { checkAccessibility } from '../support/a11y';
 import {
   AFTER_SPLASH,
   QUEUED_TOAST,
@@ -174,4 +175,66 @@ export async function addAddress(page: Page, address: NewAddress) {
 
 async function formLanguage(page: Page): Promise<Language> {
   return (await page.evaluate(() => document.documentElement.lang)) === 'ar' ? 'ar' : 'en';
+}
+
+/** On the checkout: the delivery card opens the picker, where a saved address is chosen. */
+export async function chooseAddress(checkout: Locator, addressId: number) {
+  const page = checkout.page();
+  await checkout.getByTestId('shipping-details-widget').click();
+  const picker = await expectPage(page, 'saved-address-list-screen');
+  await picker.getByTestId(`saved-address-${addressId}`).getByTestId('address-card-tap').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** On the checkout: the coupon sheet, the code typed and applied; resolves once the sheet closes. */
+export async function applyCoupon(checkout: Locator, code: string) {
+  const page = checkout.page();
+  await checkout.getByTestId('coupon-apply-widget').click();
+  const sheet = await expectPage(page, 'coupon-bottom-sheet');
+  await sheet.getByTestId('coupon-code-input').fill(code);
+  await sheet.getByTestId('coupon-apply').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * Waits for the success dialog with this title and text (the one before may still be on its way
+ * out), checks the page, and closes it with its "ok".
+ */
+export async function acknowledge(page: Page, title: string, text: string) {
+  const dialog = page.getByTestId('order-place-success-dialog').filter({ hasText: title });
+  await expect(dialog).toContainText(text);
+  await checkAccessibility(page, `order-place-success-dialog (${title})`);
+  await dialog.getByTestId('order-place-ok').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The ids of the newcomer's saved addresses, as the shop holds them. */
+export function heldAddressIds(demoServer: WorkerServer): number[] {
+  const id = newcomerId(demoServer);
+  return demoServer.server.state.addresses
+    .filter(({ owner }) => 'customerId' in owner && owner.customerId === id)
+    .map(({ record }) => record.id);
+}
+
+/** The newcomer's points as the shop holds them. */
+export function heldPoints(demoServer: WorkerServer): unknown {
+  return demoServer.server.state.customerByPhone(NEWCOMER)?.balance_points;
+}
+
+/** The newcomer's orders as the shop holds them, newest last: id, status and note. */
+export function heldOrders(demoServer: WorkerServer) {
+  const owner = { kind: 'customer' as const, id: newcomerId(demoServer) };
+  return demoServer.server.state.orders.ofOwner(owner).map(({ order }) => ({
+    id: order.id as number,
+    status: order.order_status,
+    note: order.order_note,
+  }));
+}
+
+/** From the account tab to the order list. */
+export async function openOrders(page: Page): Promise<Locator> {
+  await page.getByTestId('menu-item-account').click();
+  await expectPage(page, 'account-screen');
+  await page.getByTestId('account-row-orders').click();
+  return expectPage(page, 'order-screen');
 }
