@@ -5,6 +5,7 @@ import {
   LANGUAGES,
   LINA,
   QUEUED_TOAST,
+  expectPage,
   languageStored,
   menuItems,
   storedValue,
@@ -104,7 +105,7 @@ for (const language of LANGUAGES) {
 
       await typeNames(page, NEWCOMER);
       await page.getByTestId('sign-up-birth-date-tap').click();
-      await expect(page.getByTestId('calendar-dialog')).toBeVisible();
+      await expectPage(page, 'calendar-dialog');
       expect(await direction('calendar-dialog')).toBe(rtl ? 'rtl' : 'ltr');
       // Days run right to left in Arabic.
       const [earlier, later] = await rowNeighbours(page, new Date());
@@ -116,7 +117,8 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('sign-up-birth-date-input')).toHaveValue(birthDate);
 
       await choose(page, 'city', ERBIL.index);
-      await expect(page.getByTestId('available-city-dialog')).toHaveText(t.available_city);
+      const notDelivered = await expectPage(page, 'available-city-dialog');
+      await expect(notDelivered).toHaveText(t.available_city);
       await page.mouse.click(8, 8);
       await expect(page.getByTestId('available-city-dialog')).toHaveCount(0);
       await expect(page.getByTestId('sign-up-city')).toContainText(ERBIL.name);

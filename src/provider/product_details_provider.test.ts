@@ -91,6 +91,21 @@ describe('getProductDetails', () => {
     expect(pager.moves).toEqual([[0, 1, Curves.ease]]);
   });
 
+  it('a fragrance the shopper chooses inside 300 ms stays chosen', async () => {
+    const [, details, context] = await started();
+    fakeClock();
+    await details.getProductDetails(context, 'garden-trio-901');
+    const held = details.productDetailsModel!;
+    jest.advanceTimersByTime(FIRST_FRAGRANCE_DELAY_MS - 100);
+    details.changFragranceSelected(1);
+    jest.advanceTimersByTime(10 * FIRST_FRAGRANCE_DELAY_MS);
+    expect([held.chosenColor, details.selectedFragranceIndex, details.imageSliderIndex]).toEqual([
+      '1',
+      1,
+      1,
+    ]);
+  });
+
   it.each([
     ['fragrances without pictures (no "color_image")', 'sample-vial-set-902', ['1', '4']],
     ['no fragrances', 'electric-diffuser-05a', undefined],

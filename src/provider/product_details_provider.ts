@@ -85,14 +85,22 @@ export class ProductDetailsProvider extends ChangeNotifier {
       pairFragrancesWithPictures(details);
       this.firstFragranceTimer = setTimeout(() => {
         this.firstFragranceTimer = undefined;
-        if ((this.productDetailsModel?.colors?.length ?? 0) > 0) this.changFragranceSelected(0);
+        if ((this.productDetailsModel?.colors?.length ?? 0) > 0) this.chooseFragrance(0);
       }, FIRST_FRAGRANCE_DELAY_MS);
     }
     this.notifyListeners();
   }
 
-  /** Chooses the product's fragrance at this index of its "colors" and shows its picture. */
+  /**
+   * Chooses the product's fragrance at this index of its "colors" and shows its picture. The
+   * shopper's own choice stands: the first fragrance is then no longer chosen for them.
+   */
   changFragranceSelected(index: number): void {
+    this.cancelFirstFragranceChoice();
+    this.chooseFragrance(index);
+  }
+
+  private chooseFragrance(index: number): void {
     const details = this.productDetailsModel;
     const colors = details?.colors;
     if (!details || !colors || !isIndexOf(index, colors)) return;

@@ -114,6 +114,21 @@ describe('Navigator', () => {
     expect(screen.queryByText('Tap outside')).toBeNull();
   });
 
+  it.each([
+    ['a barrier that closes the dialog is a button named by its label', true, 'Dismiss', 'button'],
+    ['one without a label is no button', true, undefined, undefined],
+    ['one that does not close it is no control and has no name', false, 'Dismiss', undefined],
+  ])('%s', (_what, barrierDismissible, barrierLabel, role) => {
+    mount();
+    act(
+      () =>
+        void showDialog({ barrierDismissible, barrierLabel, builder: () => <Text>Points</Text> }),
+    );
+    const barrier = screen.getByTestId('modal-barrier');
+    expect(barrier.props.accessibilityRole).toBe(role);
+    expect(barrier.props.accessibilityLabel).toBe(barrierDismissible ? barrierLabel : undefined);
+  });
+
   it('shows a bottom sheet over the page; a tap on its barrier closes it', async () => {
     mount();
     let closed!: Promise<unknown>;

@@ -1,7 +1,7 @@
 // The calendar dialog's content. Loaded on demand by calendar_date_picker: nothing else may
 // import this file, or the calendar and its toolkit would join the app's first load.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts, type MD3Theme } from 'react-native-paper';
 import {
@@ -71,6 +71,15 @@ export function CalendarDialog({ initialDate, firstDate, lastDate }: CalendarDia
   const route = useRoute();
   const navigator = useNavigator();
   const window = useWindowDimensions();
+  const card = useRef<View>(null);
+
+  // With editing off the toolkit still draws its typed-date pane, invisible behind the calendar,
+  // with an unnamed text field that the browser's Tab key would reach: that field is made inert.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = card.current as unknown as HTMLElement | null;
+    root?.querySelectorAll('input').forEach((field) => field.setAttribute('inert', ''));
+  });
 
   const paperTheme = useMemo(() => paperThemeOf(theme, direction), [theme, direction]);
   const settings = useMemo(
@@ -101,6 +110,7 @@ export function CalendarDialog({ initialDate, firstDate, lastDate }: CalendarDia
   return (
     <PaperProvider theme={paperTheme} settings={settings}>
       <View
+        ref={card}
         testID="calendar-dialog"
         accessibilityViewIsModal
         style={[
