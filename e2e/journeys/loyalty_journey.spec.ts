@@ -9,12 +9,9 @@ import {
   AFTER_QUIET,
   SCAN,
   STORE,
-  closeSuccessDialog,
   expectErrorToast,
   lastOrderOnServer,
-  pickAddress,
   pointsCircle,
-  pointsOnServer,
   recordApiCalls,
   rewardsOnServer,
   selectedTab,
@@ -23,6 +20,7 @@ import {
   takeForPoints,
   test,
 } from './loyalty_journey_steps';
+import { acknowledge, chooseAddress, pointsOnServer } from './steps';
 
 test.describe.configure({ mode: 'default' });
 
@@ -123,7 +121,7 @@ for (const language of LANGUAGES) {
           await expect(row.getByTestId('loyalty-cart-widget-name')).toHaveText(item.name);
           await expect(row.getByTestId('loyalty-cart-widget-delete')).toHaveCount(0);
         }
-        await pickAddress(page, checkout, HOME_ADDRESS);
+        await chooseAddress(checkout, HOME_ADDRESS);
         await checkout.getByRole('button', { name: t.proceed }).click();
 
         await expectPage(page, 'order-place-success-dialog');
@@ -131,8 +129,8 @@ for (const language of LANGUAGES) {
         expect(order.loyaltyIds).toEqual([SPRAY.id, TEA_LIGHTS.id]);
         // One point for each whole 1,000 paid; Lina's first order is long past.
         const points = Math.floor(order.amount / 1000);
-        await closeSuccessDialog(page, t.order_placed, t.your_order_placed);
-        await closeSuccessDialog(
+        await acknowledge(page, t.order_placed, t.your_order_placed);
+        await acknowledge(
           page,
           t.congratulations_point,
           `${t.you_received} ${points} ${t.earn_order_point_b1}`,

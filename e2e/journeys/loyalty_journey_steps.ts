@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { testWithCedarCamera } from '../support/qr_camera';
-import { openApp, signInWithCode } from './steps';
+import { RED, openApp, signInWithCode } from './steps';
 import { QUEUED_TOAST, expectPage, texts, type Language } from '../support/screens';
 import { expect, type Demo, type WorkerServer } from '../support/test';
 
@@ -23,14 +23,11 @@ export async function signIn(page: Page, demo: Demo, language: Language, phone: 
   return page.getByTestId('dashboard-screen');
 }
 
-/** The colour of an error toast. */
-const ERROR_RED = 'rgb(255, 0, 20)';
-
 /** The error toast of a failed request, red. */
 export async function expectErrorToast(page: Page, message: string) {
   const toast = page.getByTestId('toast').filter({ hasText: message });
   await expect(toast).toBeVisible(QUEUED_TOAST);
-  await expect(toast).toHaveCSS('background-color', ERROR_RED);
+  await expect(toast).toHaveCSS('background-color', RED);
 }
 
 /** The API requests the page sends from now on, as "METHOD /path". */
@@ -68,11 +65,6 @@ export async function takeForPoints(page: Page, store: Locator, language: Langua
   await expect(card.getByTestId('loyalty-card-veil')).toHaveCount(1);
 }
 
-/** A customer's points as the shop keeps them. */
-export function pointsOnServer(demoServer: WorkerServer, phone: string): unknown {
-  return demoServer.server.state.customerByPhone(phone)?.balance_points;
-}
-
 /** The customer's latest order as the shop keeps it: its amount and the loyalty items it took. */
 export function lastOrderOnServer(demoServer: WorkerServer, phone: string) {
   const state = demoServer.server.state;
@@ -85,26 +77,6 @@ export function lastOrderOnServer(demoServer: WorkerServer, phone: string) {
     amount: Number(latest!.order.order_amount),
     loyaltyIds: Array.isArray(loyalty) ? loyalty.map((item: { id?: unknown }) => item.id) : [],
   };
-}
-
-/** At checkout, picks a saved address on the picker that the delivery card opens. */
-export async function pickAddress(page: Page, checkout: Locator, id: number) {
-  await checkout.getByTestId('shipping-details-widget').click();
-  const picker = await expectPage(page, 'saved-address-list-screen');
-  await picker.getByTestId(`saved-address-${id}`).getByTestId('address-card-tap').click();
-  await expect(picker).toHaveCount(0);
-  await expect(checkout.getByTestId('add-your-address')).toHaveCount(0);
-}
-
-/**
- * Closes the success dialog with this title, once it says `description`. The next of the chain
- * may open while this one fades out.
- */
-export async function closeSuccessDialog(page: Page, title: string, description: string) {
-  const dialog = page.getByTestId('order-place-success-dialog').filter({ hasText: title });
-  await expect(dialog).toContainText(description);
-  await dialog.getByTestId('order-place-ok').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** The customer's rewards as the shop keeps them, the latest won first. */

@@ -6,27 +6,23 @@
 import { LANGUAGES, QUEUED_TOAST, expectPage, texts } from '../support/screens';
 import { expect, test } from '../support/test';
 import {
-  GREEN,
-  RED,
-  acknowledge,
+  NEWCOMER,
   addAddress,
   addProduct,
   applyCoupon,
   cartLine,
   cartLines,
-  chooseAddress,
   confirmCode,
   heldAddressIds,
   heldCart,
   heldOrders,
-  heldPoints,
-  leave,
   openAddressBook,
   openOrders,
   signUp,
   type Choice,
   type NewAddress,
 } from './new_customer_journey_steps';
+import { GREEN, RED, acknowledge, chooseAddress, goBack, pointsOnServer } from './steps';
 
 test.describe.configure({ mode: 'default' });
 
@@ -84,7 +80,7 @@ for (const language of LANGUAGES) {
     });
 
     await test.step('she adds the diffuser and the set, each in a fragrance and size of her choice', async () => {
-      await leave(await addProduct(page, DIFFUSER));
+      await goBack(await addProduct(page, DIFFUSER));
       await expectPage(page, 'dashboard-screen');
       const product = await addProduct(page, SET);
       await expect(product.getByTestId('bottom-cart-count')).toHaveText('2');
@@ -106,7 +102,7 @@ for (const language of LANGUAGES) {
       );
       await expect(cartLines(cart)).toHaveCount(2);
       await demo.clearFaults();
-      await leave(cart);
+      await goBack(cart);
       await page.getByTestId('bottom-cart-icon').click();
       cart = await expectPage(page, 'cart-screen');
       await expect(cart.getByTestId('cart-page-shimmer')).toHaveCount(0);
@@ -135,15 +131,15 @@ for (const language of LANGUAGES) {
     });
 
     await test.step('from the account tab she adds her home address', async () => {
-      await leave(page.getByTestId('cart-screen'));
-      await leave(page.getByTestId('product-details-screen'));
+      await goBack(page.getByTestId('cart-screen'));
+      await goBack(page.getByTestId('product-details-screen'));
       await expectPage(page, 'dashboard-screen');
       const book = await openAddressBook(page);
       await expect(book.getByTestId('no-internet-or-data')).toContainText(t.no_address_found);
       await addAddress(page, HOME);
       await expect(book.getByTestId(/^address-card-\d+$/)).toHaveCount(1);
       await expect(book.getByTestId('address-card-title')).toHaveText(HOME.address);
-      await leave(book);
+      await goBack(book);
       await page.getByTestId('menu-item-home').click();
     });
 
@@ -214,7 +210,7 @@ for (const language of LANGUAGES) {
       expect(heldOrders(demoServer)).toEqual([
         { id: expect.any(Number), status: 'pending', note: NOTE },
       ]);
-      expect(heldPoints(demoServer)).toBe(50 + 100 + POINTS);
+      expect(pointsOnServer(demoServer, NEWCOMER)).toBe(50 + 100 + POINTS);
     });
 
     await test.step('she finds the order in her order list, opens it and cancels it; her points are as before', async () => {
@@ -236,7 +232,7 @@ for (const language of LANGUAGES) {
       await expectPage(page, 'order-screen');
       await expect(order.getByTestId('order-status-chip')).toHaveText(t.canceled);
       expect(heldOrders(demoServer)).toEqual([{ id, status: 'canceled', note: NOTE }]);
-      expect(heldPoints(demoServer)).toBe(50);
+      expect(pointsOnServer(demoServer, NEWCOMER)).toBe(50);
     });
   });
 }

@@ -2,7 +2,6 @@
 // and the orders, each as the shopper does it on the page.
 import type { Locator, Page } from '@playwright/test';
 
-import { checkAccessibility } from '../support/a11y';
 import {
   AFTER_SPLASH,
   QUEUED_TOAST,
@@ -16,9 +15,6 @@ import { expect, type Demo, type WorkerServer } from '../support/test';
 
 /** The number the demo shop knows no customer by. */
 export const NEWCOMER = '07712345678';
-
-export const GREEN = 'rgb(30, 124, 21)';
-export const RED = 'rgb(255, 0, 20)';
 
 export interface Newcomer {
   firstName: string;
@@ -124,12 +120,6 @@ export async function addProduct(page: Page, choice: Choice): Promise<Locator> {
   return product;
 }
 
-/** Leaves the page by its app bar's back arrow and waits until it is gone. */
-export async function leave(screen: Locator) {
-  await screen.getByTestId('app-bar-back').first().click();
-  await expect(screen).toHaveCount(0);
-}
-
 /** The cart's product lines. */
 export const cartLines = (cart: Locator) => cart.getByTestId(/^cart-widget-\d+$/);
 
@@ -177,15 +167,6 @@ async function formLanguage(page: Page): Promise<Language> {
   return (await page.evaluate(() => document.documentElement.lang)) === 'ar' ? 'ar' : 'en';
 }
 
-/** On the checkout: the delivery card opens the picker, where a saved address is chosen. */
-export async function chooseAddress(checkout: Locator, addressId: number) {
-  const page = checkout.page();
-  await checkout.getByTestId('shipping-details-widget').click();
-  const picker = await expectPage(page, 'saved-address-list-screen');
-  await picker.getByTestId(`saved-address-${addressId}`).getByTestId('address-card-tap').click();
-  await expect(picker).toHaveCount(0);
-}
-
 /** On the checkout: the coupon sheet, the code typed and applied; resolves once the sheet closes. */
 export async function applyCoupon(checkout: Locator, code: string) {
   const page = checkout.page();
@@ -196,29 +177,12 @@ export async function applyCoupon(checkout: Locator, code: string) {
   await expect(sheet).toHaveCount(0);
 }
 
-/**
- * Waits for the success dialog with this title and text (the one before may still be on its way
- * out), checks the page, and closes it with its "ok".
- */
-export async function acknowledge(page: Page, title: string, text: string) {
-  const dialog = page.getByTestId('order-place-success-dialog').filter({ hasText: title });
-  await expect(dialog).toContainText(text);
-  await checkAccessibility(page, `order-place-success-dialog (${title})`);
-  await dialog.getByTestId('order-place-ok').click();
-  await expect(dialog).toHaveCount(0);
-}
-
 /** The ids of the newcomer's saved addresses, as the shop holds them. */
 export function heldAddressIds(demoServer: WorkerServer): number[] {
   const id = newcomerId(demoServer);
   return demoServer.server.state.addresses
     .filter(({ owner }) => 'customerId' in owner && owner.customerId === id)
     .map(({ record }) => record.id);
-}
-
-/** The newcomer's points as the shop holds them. */
-export function heldPoints(demoServer: WorkerServer): unknown {
-  return demoServer.server.state.customerByPhone(NEWCOMER)?.balance_points;
 }
 
 /** The newcomer's orders as the shop holds them, newest last: id, status and note. */

@@ -3,6 +3,7 @@
 // language, sign out. Every step waits for what it leads to, so the next one starts there.
 import type { Locator, Page } from '@playwright/test';
 
+import { checkAccessibility } from '../support/a11y';
 import {
   AFTER_SPLASH,
   QUEUED_TOAST,
@@ -61,7 +62,7 @@ export async function openAccountRow(page: Page, row: string, opens: string): Pr
 
 /** Back by the page's own arrow; resolves once the page is gone. */
 export async function goBack(shown: Locator): Promise<void> {
-  await shown.getByTestId('app-bar-back').click();
+  await shown.getByTestId('app-bar-back').first().click();
   await expect(shown).toHaveCount(0);
 }
 
@@ -141,4 +142,35 @@ export async function watchForTexts(page: Page, words: string[]): Promise<() => 
 /** The customer with this phone as the shop holds it; none once the account is gone. */
 export function shopCustomer(demoServer: WorkerServer, phone: string) {
   return demoServer.server.state.customerByPhone(phone);
+}
+
+/** The colours of the toasts: a success, an error. */
+export const GREEN = 'rgb(30, 124, 21)';
+export const RED = 'rgb(255, 0, 20)';
+
+/** A customer's points as the shop keeps them. */
+export function pointsOnServer(demoServer: WorkerServer, phone: string): unknown {
+  return shopCustomer(demoServer, phone)?.balance_points;
+}
+
+/** On the checkout: the delivery card opens the picker, where a saved address is chosen. */
+export async function chooseAddress(checkout: Locator, addressId: number) {
+  const page = checkout.page();
+  await checkout.getByTestId('shipping-details-widget').click();
+  const picker = await expectPage(page, 'saved-address-list-screen');
+  await picker.getByTestId(`saved-address-${addressId}`).getByTestId('address-card-tap').click();
+  await expect(picker).toHaveCount(0);
+  await expect(checkout.getByTestId('add-your-address')).toHaveCount(0);
+}
+
+/**
+ * Waits for the success dialog with this title and text (the one before may still be on its way
+ * out), checks the page, and closes it with its "ok".
+ */
+export async function acknowledge(page: Page, title: string, text: string) {
+  const dialog = page.getByTestId('order-place-success-dialog').filter({ hasText: title });
+  await expect(dialog).toContainText(text);
+  await checkAccessibility(page, `order-place-success-dialog (${title})`);
+  await dialog.getByTestId('order-place-ok').click();
+  await expect(dialog).toHaveCount(0);
 }
