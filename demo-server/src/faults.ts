@@ -12,6 +12,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; 0 means until cleared. Default 1. */
   times?: number;
+  /** In-process tests only: the answer waits until this settles. */
+  until?: Promise<void>;
 }
 
 export class FaultTable {
@@ -21,6 +23,19 @@ export class FaultTable {
     const fault = parseFault(input);
     this.faults.push(fault);
     return fault;
+  }
+
+  /**
+   * Holds the answer to the next matching request until the returned function is called, so a
+   * test can look at the app while that answer is on its way (in-process tests only).
+   */
+  hold(method: string, path: string): () => void {
+    let release = () => undefined as void;
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.faults.push({ method: method.toUpperCase(), path, until });
+    return () => release();
   }
 
   clear(): void {

@@ -111,6 +111,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const fault = faults.take(request.method, request.url);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.until) await fault.until;
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

@@ -85,14 +85,17 @@ describe('opening', () => {
     act(() => categories.checkedToggleBrandById(2));
     act(() => read(SearchProvider).setMinMaxPriceForFilter({ start: 5, end: 10 }));
     demo.requests.length = 0;
+    const release = demo.server.faults.hold('POST', FILTER);
     act(() => {
       void navigatorKey.currentState!.push(new PageRoute(() => AppPages.searchScreen()));
     });
     await screen.findByTestId('search-screen');
-    // No earlier result is drawn while the first page loads.
+    // No earlier result is drawn while the first page is on its way (held at the server).
+    await waitFor(() => expect(demo.server.faults.size).toBe(0));
     expect(screen.queryByTestId('search-product-widget')).toBeNull();
     expect(screen.getByTestId('product-shimmer')).toBeOnTheScreen();
 
+    release();
     await resultShown();
     expect(bodies()).toEqual([
       {
