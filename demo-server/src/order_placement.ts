@@ -84,7 +84,10 @@ interface StockTake {
   quantity: number;
 }
 
-/** The stock the cart's lines take, product and variation together; refused when short. */
+/**
+ * The stock the cart's lines take, product and variation together; refused when short. A digital
+ * product has no stock to run out of (the cart takes it at any quantity): it takes none.
+ */
 function stockOf(state: DemoState, lines: Json[]): StockTake[] {
   const takes: StockTake[] = [];
   for (const line of lines) {
@@ -93,6 +96,7 @@ function stockOf(state: DemoState, lines: Json[]): StockTake[] {
     if (!product || product.status === 0) {
       throw new PlacementRefusal('cart', `${name} is no longer available.`);
     }
+    if (product.product_type === 'digital') continue;
     const variant = typeof line.variant === 'string' ? line.variant : '';
     const variations = Array.isArray(product.variation) ? (product.variation as Json[]) : [];
     const variation = variations.find((v) => v.type === variant);
@@ -110,7 +114,8 @@ function stockOf(state: DemoState, lines: Json[]): StockTake[] {
       (Number.isFinite(stock) && take.quantity > stock) ||
       (Number.isFinite(productStock) && total > productStock);
     if (short) {
-      const left = Number.isFinite(stock) ? Math.max(0, stock) : productStock;
+      const finite = [stock, productStock].filter((n) => Number.isFinite(n));
+      const left = Math.max(0, Math.min(...finite));
       throw new PlacementRefusal(
         'cart',
         left <= 0

@@ -276,10 +276,10 @@ describe('placing an order', () => {
     ],
     [
       'a product sold out',
-      () => (product(15).current_stock = 0),
+      () => (variation(17, 'Cedar Wood').qty = 0),
       {},
       403,
-      'The VELT Scent Guide is out of stock.',
+      'Cedar Pillar Candle is out of stock.',
     ],
     [
       'an unknown loyalty item',
@@ -367,6 +367,39 @@ describe('placing an order', () => {
     );
     expect(second.json).toMatchObject({ points: 5, first_order_points: 0 });
     expect(customer(newcomer.id).balance_points).toBe(50 + 5 + FIRST_ORDER_POINTS + 5);
+  });
+
+  it('places a digital line above its stock figure, as the cart takes it, and takes no stock for it', async () => {
+    const huda = tokenOf(3);
+    const added = await call('POST', '/api/v1/customer/address/add', {
+      token: huda,
+      body: {
+        contact_person_name: 'Huda',
+        phone: '+9647901114455',
+        address: 'House 3',
+        city_id: 1,
+      },
+    });
+    expect(added.status).toBe(200);
+    const addressId = server.state.addresses.at(-1)!.record.id;
+    const update = await call('POST', '/api/v1/cart/update', {
+      token: huda,
+      body: { _method: 'put', guest_id: '1', key: 44, quantity: 30 },
+    });
+    expect(update.status).toBe(200);
+    const digital = server.state.carts.product(
+      ((await call('GET', '/api/v1/cart', { token: huda })).json as Json[]).find(
+        (l) => l.id === 44,
+      )!.product_id,
+    )!;
+    const stockBefore = digital.current_stock;
+    const placed = await get(
+      placement({ address_id: addressId, billing_address_id: addressId }),
+      huda,
+    );
+    expect(placed.status).toBe(200);
+    expect(digital.current_stock).toBe(stockBefore);
+    expect((await call('GET', '/api/v1/cart', { token: huda })).json).toEqual([]);
   });
 
   it('takes a guest only when the shop allows guest checkout, and never answers a guest with 401', async () => {

@@ -201,9 +201,9 @@ describe('placing an order', () => {
     ],
     [
       'a line beyond the stock',
-      () => (demo.server.state.carts.product(15)!.current_stock = 0),
+      () => (demo.server.state.carts.product(26)!.current_stock = 0),
       {},
-      'The VELT Scent Guide is out of stock.',
+      'Amber Corner Bakhoor is out of stock.',
     ],
     [
       "another customer's address",
