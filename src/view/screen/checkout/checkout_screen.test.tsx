@@ -17,7 +17,7 @@ import { OrderProvider, type PlaceOrderValues } from '../../../provider/order_pr
 import { ProfileProvider } from '../../../provider/profile_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { AppConstants } from '../../../utill/app_constants';
-import { cartLineImage } from '../cart/widget/cart_widget';
+import { cartLineImage } from '../cart/widget/cart_line_parts';
 import { cartSummary } from '../cart/cart_summary';
 import {
   pressBack,

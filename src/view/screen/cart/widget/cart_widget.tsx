@@ -4,34 +4,26 @@ import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartModel } from '../../../../data/model/response/cart_model';
-import { joinUrl } from '../../../../helper/image_url';
 import { PriceConverter } from '../../../../helper/price_converter';
 import { productDetailsRoute } from '../../../../helper/product_details_route';
 import { getTranslated } from '../../../../localization/language_constants';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
 import { useBuildContext, useNavigator } from '../../../../platform/navigation/navigator';
 import { useWatch } from '../../../../platform/state/provider_scope';
 import type { BuildContext } from '../../../../platform/state/build_context';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { useTheme } from '../../../../theme/theme';
-import { AppConstants } from '../../../../utill/app_constants';
 import { ColorResources } from '../../../../utill/color_resources';
 import { Images } from '../../../../utill/images';
 import { AppText } from '../../../basewidget/app_text';
 import { AssetSvg } from '../../../basewidget/asset_svg';
-import { CustomImage } from '../../../basewidget/custom_image';
 import { showCustomSnackBar } from '../../../basewidget/show_custom_snakbar';
 import { withOpacity } from '../../../basewidget/with_opacity';
 import { decreaseRemoves, lineFigures, quantityTap } from '../cart_line';
+import { CartLinePicture, CartLineTitle } from './cart_line_parts';
 import { SwipeActionRow } from './swipe_action_row';
 
 /** The delete action's text: a darker red than the icons, readable on its light red pane. */
 const DELETE_TEXT = '#C62828';
-
-/** The address of a cart line's picture: the server's product folder and the line's thumbnail. */
-export function cartLineImage(line: CartModel): string {
-  return joinUrl(joinUrl(AppConstants.baseUrl, 'storage/product'), line.thumbnail);
-}
 
 /**
  * Whether the row still stands for the line at its position. After a reload a row may be drawn
@@ -67,9 +59,6 @@ export function CartWidget({ cartModel: line, index }: CartWidgetProps) {
   const theme = useTheme();
   const context = useBuildContext();
   const navigator = useNavigator();
-  // The browser lays a text out by its own script unless told: names keep to the page's side.
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   const figures = lineFigures(line);
   const name = line.name ?? '';
   const variant = line.variant ?? '';
@@ -100,40 +89,15 @@ export function CartWidget({ cartModel: line, index }: CartWidgetProps) {
       onAction={remove}
     >
       <View style={[styles.row, { backgroundColor: theme.cardColor }]}>
-        <Pressable
+        <CartLinePicture
+          line={line}
           testID="cart-widget-image"
-          accessibilityRole="button"
-          accessibilityLabel={name}
+          label={name}
+          borderColor={withOpacity(theme.hintColor, 0.3)}
           onPress={openProduct}
-          style={[styles.picture, { borderColor: withOpacity(theme.hintColor, 0.3) }]}
-        >
-          <CustomImage
-            image={cartLineImage(line)}
-            width={70}
-            height={70}
-            fit="contain"
-            placeholder={Images.placeholder1x1}
-          />
-        </Pressable>
+        />
         <View style={styles.texts} {...description}>
-          <AppText
-            testID="cart-widget-name"
-            numberOfLines={2}
-            {...textDirection}
-            style={[styles.name, { color: theme.textColor }]}
-          >
-            {name}
-          </AppText>
-          {variant !== '' ? (
-            <AppText
-              testID="cart-widget-variant"
-              numberOfLines={1}
-              {...textDirection}
-              style={[styles.variant, { color: withOpacity(theme.textColor, 0.6) }]}
-            >
-              {variant}
-            </AppText>
-          ) : null}
+          <CartLineTitle testIDPrefix="cart-widget" name={name} variant={variant} />
           <AppText
             testID="cart-widget-price"
             numberOfLines={1}
@@ -264,10 +228,7 @@ export function QuantityButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
-  picture: { borderWidth: 1, borderRadius: 10, overflow: 'hidden', padding: 2 },
   texts: { flex: 1, gap: 4 },
-  name: { fontSize: 14 },
-  variant: { fontSize: 12 },
   price: { fontSize: 14, fontWeight: 'bold' },
   strip: { alignItems: 'center', gap: 2 },
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
