@@ -12,6 +12,7 @@ import {
   texts,
   type Language,
 } from './support/screens';
+import { answerTakenIn, scrollGridToEnd } from './support/paging';
 import { expect, test, type Demo } from './support/test';
 
 const FILTER = '/api/v1/products/filter';
@@ -49,33 +50,6 @@ async function listShown(page: Page): Promise<Locator> {
 const cards = (page: Page) =>
   page.getByTestId('products-list-screen').getByTestId('product-widget');
 const appBarTitle = (page: Page) => page.getByTestId('app-bar').getByRole('heading');
-
-/** How far the grid is from its end, in points. */
-const distanceToEnd = (grid: Locator) =>
-  grid.evaluate((g) => g.scrollHeight - g.clientHeight - g.scrollTop);
-
-/**
- * Scrolls the grid to its end with the mouse wheel; a grid already at its end is first moved up
- * a little, as a shopper's finger would, so that reaching the end moves it again.
- */
-async function scrollGridToEnd(page: Page): Promise<void> {
-  const grid = page.getByTestId('product-list-grid');
-  // Hovering waits until the grid has come to rest and takes the pointer (the page has slid in).
-  await grid.hover();
-  if ((await distanceToEnd(grid)) < 1) {
-    await page.mouse.wheel(0, -200);
-    await expect.poll(() => distanceToEnd(grid)).toBeGreaterThan(1);
-  }
-  await page.mouse.wheel(0, 100_000);
-}
-
-/** Waits until the app has taken in the answer to this request (its frames after the answer). */
-async function answerTakenIn(page: Page, request: Request): Promise<void> {
-  await (await request.response())?.finished();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-}
 
 /** Opens the home page's brand logo of this brand. */
 async function openBrandLogo(page: Page, name: string): Promise<void> {
@@ -157,11 +131,11 @@ for (const language of LANGUAGES) {
       // 45 products counted 10 to a page: offsets 2 to 5, each asked once. A page that adds
       // nothing (4) leaves the grid at its end, so the next may follow at once.
       await expect(async () => {
-        await scrollGridToEnd(page);
+        await scrollGridToEnd(page, 'product-list-grid');
         expect(bodies.map((b) => b.offset)).toContain(5);
       }).toPass({ timeout: 30_000 });
       await expect(page.getByTestId('paginated-list-progress')).toHaveCount(0);
-      await scrollGridToEnd(page);
+      await scrollGridToEnd(page, 'product-list-grid');
       const { offset: _first, ...firstValues } = bodies[0]!;
       for (const body of bodies) expect(body).toEqual({ ...firstValues, offset: body.offset });
 
@@ -269,13 +243,13 @@ test.describe('product lists against failing and late answers (en)', () => {
     await expect(cards(page).first()).toBeVisible();
 
     await demo.fault({ method: 'POST', path: FILTER, status: 500 });
-    await scrollGridToEnd(page);
+    await scrollGridToEnd(page, 'product-list-grid');
     await expect(page.getByText('Internal Server Error')).toBeVisible(QUEUED_TOAST);
     await expect(page.getByText('Wick Lane Candle 26', { exact: true })).toBeVisible();
 
     // The next end asks page 2 again (the wheel's own last movements may be that end).
     await expect(async () => {
-      await scrollGridToEnd(page);
+      await scrollGridToEnd(page, 'product-list-grid');
       expect(bodies.filter((b) => b.offset === 2)).toHaveLength(2);
     }).toPass({ timeout: 30_000 });
     expect(bodies.map((b) => b.offset).slice(0, 3)).toEqual([1, 2, 2]);
@@ -297,7 +271,7 @@ test.describe('product lists against failing and late answers (en)', () => {
     const late = page.waitForRequest(
       (r) => isFilter(r) && (r.postDataJSON() as FilterBody).offset === 2,
     );
-    await scrollGridToEnd(page);
+    await scrollGridToEnd(page, 'product-list-grid');
     const latePage = await late;
 
     await page.getByTestId('product-list-filter').click();

@@ -13,6 +13,7 @@ import {
   texts,
   type Language,
 } from './support/screens';
+import { answerTakenIn, scrollGridToEnd } from './support/paging';
 import { expect, test, type Demo } from './support/test';
 
 const FILTER = '/api/v1/products/filter';
@@ -65,28 +66,6 @@ async function clickOutside(page: Page): Promise<void> {
 async function resultShown(page: Page): Promise<void> {
   await expect(page.getByTestId('search-product-grid')).toBeVisible();
   await expectPage(page, 'search-screen');
-}
-
-const distanceToEnd = (grid: Locator) =>
-  grid.evaluate((g) => g.scrollHeight - g.clientHeight - g.scrollTop);
-
-/** Scrolls the result's grid to its end with the mouse wheel. */
-async function scrollGridToEnd(page: Page): Promise<void> {
-  const grid = page.getByTestId('search-product-grid');
-  await grid.hover();
-  if ((await distanceToEnd(grid)) < 1) {
-    await page.mouse.wheel(0, -200);
-    await expect.poll(() => distanceToEnd(grid)).toBeGreaterThan(1);
-  }
-  await page.mouse.wheel(0, 100_000);
-}
-
-/** Waits until the app has taken in the answer to this request (its frames after the answer). */
-async function answerTakenIn(page: Page, request: Request): Promise<void> {
-  await (await request.response())?.finished();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 }
 
 /** Whether `first` lies before `second` on the line: left of it in English, right in Arabic. */
@@ -296,7 +275,7 @@ for (const language of LANGUAGES) {
       await resultShown(page);
       const sent = bodies.length;
       await expect(async () => {
-        await scrollGridToEnd(page);
+        await scrollGridToEnd(page, 'search-product-grid');
         expect(bodies.length).toBeGreaterThan(sent);
       }).toPass({ timeout: 30_000 });
       expect(bodies[sent]).toEqual({ ...firstPage, offset: 2 });
