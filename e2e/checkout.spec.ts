@@ -49,6 +49,19 @@ async function held(request: APIRequestContext, demo: Demo, token: string, path:
   return (await answer.json()) as unknown;
 }
 
+/** How many orders the shop holds for the token's customer. */
+async function heldOrderCount(request: APIRequestContext, demo: Demo, token: string) {
+  const orders = (await held(
+    request,
+    demo,
+    token,
+    '/api/v1/customer/order/list?limit=10&offset=1',
+  )) as {
+    total_size: number;
+  };
+  return orders.total_size;
+}
+
 async function openHome(page: Page, demo: Demo, language: Language, token: string) {
   await demo.open(page, { ...languageStored(language), user_login_token: token });
   await expect(page.getByTestId('dashboard-screen')).toBeVisible(AFTER_SPLASH);
@@ -327,15 +340,7 @@ test.describe('checkout faults', () => {
     await expect(page.getByTestId('order-place-success-dialog')).toHaveCount(0);
     await expectPage(page, 'checkout-screen');
     expect(sent).toHaveLength(1);
-    const orders = (await held(
-      request,
-      demo,
-      token,
-      '/api/v1/customer/order/list?limit=10&offset=1',
-    )) as {
-      total_size: number;
-    };
-    expect(orders.total_size).toBe(25);
+    expect(await heldOrderCount(request, demo, token)).toBe(25);
   });
 
   test('a slow placement tapped twice sends one order', async ({ page, demo, request }) => {
@@ -350,14 +355,6 @@ test.describe('checkout faults', () => {
     await expect(checkout.getByTestId('checkout-placing')).toBeVisible();
     await expect(page.getByTestId('order-place-success-dialog')).toContainText(t.order_placed);
     expect(sent).toHaveLength(1);
-    const orders = (await held(
-      request,
-      demo,
-      token,
-      '/api/v1/customer/order/list?limit=10&offset=1',
-    )) as {
-      total_size: number;
-    };
-    expect(orders.total_size).toBe(26);
+    expect(await heldOrderCount(request, demo, token)).toBe(26);
   });
 });
