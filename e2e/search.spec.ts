@@ -285,6 +285,32 @@ for (const language of LANGUAGES) {
   });
 }
 
+test("in Arabic, a Latin name offered keeps to the page's side, by its icon", async ({
+  page,
+  demo,
+  request,
+}) => {
+  await openHome(page, demo, request, 'ar');
+  await openSearch(page);
+  await field(page).pressSequentially('ros');
+  const first = options(page).first();
+  await expect(first).toHaveAccessibleName('Rose Oud');
+  const icon = (await first.locator('svg').boundingBox())!;
+  // Where the name's letters stand (its box may span the row).
+  const nameRight = await first
+    .getByTestId('search-option-match')
+    .locator('..')
+    .evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range.getBoundingClientRect().right;
+    });
+  // Right to left: the name ends just left of the icon, not at the row's far end.
+  const gap = icon.x - nameRight;
+  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(gap).toBeLessThan(24);
+});
+
 test.describe('search against late and failing answers (en)', () => {
   const t = texts('en');
 

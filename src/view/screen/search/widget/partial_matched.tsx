@@ -71,8 +71,14 @@ function HistoryIcon({ size, color }: { size: number; color: string }) {
 /** One offered name, the parts that match the field's text drawn stronger. */
 function OptionName({ name, fieldText }: { name: string; fieldText: string }) {
   const theme = useTheme();
+  // As in the field: a Latin name in an Arabic page keeps to the page's side, by its icon.
+  const direction = useTextDirection();
+  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   return (
-    <AppText style={[styles.optionText, { color: withOpacity(theme.textColor, 0.5) }]}>
+    <AppText
+      {...textDirection}
+      style={[styles.optionText, { color: withOpacity(theme.textColor, 0.5) }]}
+    >
       {matchedParts(name, fieldText).map((part, index) =>
         part.matched ? (
           <AppText
