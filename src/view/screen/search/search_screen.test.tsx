@@ -211,9 +211,14 @@ describe('suggestions', () => {
   it('an older answer that arrives last is ignored', async () => {
     await openSearch();
     focus();
-    demo.server.faults.arm({ method: 'GET', path: SUGGESTIONS, delayMs: 400 });
+    const release = demo.server.faults.hold('GET', SUGGESTIONS);
     fireEvent.changeText(field(), 'rose o');
-    await type('rose');
+    // The older request is at the server, its answer held back.
+    await waitFor(() => expect(demo.server.faults.size).toBe(0));
+    fireEvent.changeText(field(), 'rose');
+    await waitFor(() => expect(optionTexts()).toEqual(['Rose Oud', 'Rose Water Mist']));
+    release();
+    await requestsAnswered();
     // In the order answered: the older request's answer came last.
     expect(suggestionNames()).toEqual(['rose', 'rose o']);
     expect(optionTexts()).toEqual(['Rose Oud', 'Rose Water Mist']);
