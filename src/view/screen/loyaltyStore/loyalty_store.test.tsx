@@ -16,6 +16,7 @@ import { SplashProvider } from '../../../provider/splash_provider';
 import { until } from '../../../provider/testing/app_harness';
 import {
   pressBack,
+  requestsAnswered,
   routes,
   startScreens,
   stopScreens,
@@ -124,7 +125,6 @@ describe('the enabled rule', () => {
 describe('the store', () => {
   it('loads the items after its first frame, by points, the dearest veiled; the whole balance and its expiry under the remaining one', async () => {
     await openStore();
-    expect(demo.requestsTo(STORE)).toHaveLength(1);
     // Lina has 1250: the 1500-point gift box is out of reach.
     expect(await cards()).toEqual([
       ['2', false],
@@ -134,6 +134,7 @@ describe('the store', () => {
       ['5', false],
       ['6', true],
     ]);
+    expect(demo.requestsTo(STORE)).toHaveLength(1);
     expect(balanceCircle()).toHaveTextContent('1,250');
     expect(screen.getByTestId('loyalty-store-balance')).toHaveTextContent(
       `1250 ${en.point_expiry} \u20662027-06-30\u2069`,
@@ -204,6 +205,9 @@ describe('the store', () => {
     act(() => {
       void navigatorKey.currentState!.push(new PageRoute(() => AppPages.loyaltyStore()));
     });
+    // Opened again, the store loads its items again, once.
+    await waitFor(() => expect(demo.requestsTo(STORE)).toHaveLength(2));
+    await requestsAnswered();
     expect(await cards()).toEqual([
       ['1', false],
       ['', true],
