@@ -17,7 +17,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useTextDirection } from '../../platform/navigation/directionality';
+import { usePageTextDirection, useTextDirection } from '../../platform/navigation/directionality';
 import { useTheme } from '../../theme/theme';
 import { AppText, AppTextInput } from './app_text';
 import { AssetSvg } from './asset_svg';
@@ -115,10 +115,9 @@ export function FieldLabel({
   testID?: string;
 }) {
   const theme = useTheme();
-  const direction = useTextDirection();
   // The browser would take a label without Arabic letters (a phone hint) as left to right and
   // set it on the left; it follows the page, as the typed text does.
-  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const webDirection = usePageTextDirection();
   return (
     // The control itself carries the label as its accessible name: a reader hears it once.
     <AppText

@@ -1,13 +1,13 @@
 // The address form: adds a new delivery address, or updates a stored one.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddressModel } from '../../../data/model/response/address_model';
 import type { CityModel } from '../../../data/model/response/city_model';
 import { internationalPhoneNumber, localPhoneNumber } from '../../../helper/address_text';
 import { ValidateCheck } from '../../../helper/validate_check';
 import { getTranslated } from '../../../localization/language_constants';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useBuildContext, useNavigator, useRoute } from '../../../platform/navigation/navigator';
 import { snackBars } from '../../../platform/overlay';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
@@ -152,7 +152,6 @@ export function AddNewAddressScreen({ isUpdate, address }: AddNewAddressScreenPr
   const profile = useRead(ProfileProvider);
   const auth = useRead(AuthProvider);
   const theme = useTheme();
-  const direction = useTextDirection();
   const context = useBuildContext();
   const navigator = useNavigator();
   const route = useRoute();
@@ -228,7 +227,7 @@ export function AddNewAddressScreen({ isUpdate, address }: AddNewAddressScreenPr
   };
 
   // City names follow the page's direction on the web, as the fields' labels do.
-  const itemDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const itemDirection = usePageTextDirection();
   const cityText = (city: CityModel) => (
     <AppText {...itemDirection} numberOfLines={1} style={styles.item}>
       {city.name ?? ''}

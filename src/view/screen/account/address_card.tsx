@@ -1,11 +1,11 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../../data/model/response/address_model';
 import { addressTitleOf, areaStreetText, cityNameOf } from '../../../helper/address_text';
 import { getTranslated } from '../../../localization/language_constants';
 import { showModalBottomSheet } from '../../../platform/navigation/dialogs';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useNavigator } from '../../../platform/navigation/navigator';
 import { PageRoute } from '../../../platform/navigation/route';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
@@ -39,9 +39,8 @@ export function AddressCard({ address, onTap, selected = false }: AddressCardPro
   const profile = useRead(ProfileProvider);
   const navigator = useNavigator();
   const theme = useTheme();
-  const direction = useTextDirection();
   // The browser would set a Latin name in an Arabic page on the left; texts follow the page.
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const addressId = address.id;
   const title = addressTitleOf(address.address);
   // With a tap of its own, taps on the texts and pictures reach the card's control beneath them.

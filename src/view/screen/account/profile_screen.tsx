@@ -2,13 +2,13 @@
 // mobile number is shown but not edited. Saving sends a copy of the held record with the edits
 // in it; the held record changes only when the server has taken them.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CityModel } from '../../../data/model/response/city_model';
 import { UserInfoModel } from '../../../data/model/response/user_info_model';
 import { ValidateCheck } from '../../../helper/validate_check';
 import { getTranslated } from '../../../localization/language_constants';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useBuildContext } from '../../../platform/navigation/navigator';
 import type { BuildContext } from '../../../platform/state/build_context';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
@@ -133,7 +133,6 @@ function ProfileForm({ state }: { state: ProfileScreenState }) {
   // The city list is the splash's own, refilled in place by its loads: its notices redraw it.
   useWatch(SplashProvider);
   const context = useBuildContext();
-  const direction = useTextDirection();
 
   // An empty gender is no gender: the drop-down shows its hint and the save sends none.
   if (profile.selectedGender === '') profile.selectedGender = undefined;
@@ -155,7 +154,7 @@ function ProfileForm({ state }: { state: ProfileScreenState }) {
 
   // The browser would give a Latin city name in an Arabic form its own direction and set it on
   // the left; entries follow the page, as the fields' labels do.
-  const itemDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const itemDirection = usePageTextDirection();
   const itemText = (text: string) => (
     <AppText {...itemDirection} numberOfLines={1} style={styles.item}>
       {text}

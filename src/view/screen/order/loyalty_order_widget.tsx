@@ -1,11 +1,11 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LoyaltyModel } from '../../../data/model/response/loyalty_model';
 import { joinUrl } from '../../../helper/image_url';
 import { textForm } from '../../../helper/text_form';
 import { getTranslated } from '../../../localization/language_constants';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useWatch } from '../../../platform/state/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
 import { useTheme } from '../../../theme/theme';
@@ -22,8 +22,7 @@ import { ORDER_ACCENT } from './order_status';
 export function LoyaltyOrderWidget({ loyalty }: { loyalty: LoyaltyModel }) {
   const splash = useWatch(SplashProvider);
   const theme = useTheme();
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const reward = loyalty.reward;
   const name = reward?.name ?? '';
   const points =

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DateConverter } from '../../../helper/date_converter';
 import { addressTitleOf, areaStreetText, cityNameOf } from '../../../helper/address_text';
 import { getTranslated } from '../../../localization/language_constants';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useWatch } from '../../../platform/state/provider_scope';
 import type { OrderProvider } from '../../../provider/order_provider';
 import { SplashProvider } from '../../../provider/splash_provider';
@@ -19,9 +19,8 @@ export function OrderDetailsHeader({ orderProvider }: { orderProvider: OrderProv
   // The city list is SplashProvider's own, refilled in place by its loads: its notices redraw it.
   const splash = useWatch(SplashProvider);
   const theme = useTheme();
-  const direction = useTextDirection();
   // The browser would set a Latin text in an Arabic page on the left; texts follow the page.
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const order = orderProvider.order;
   const address = order?.shippingAddressData;
   const text = { color: theme.textColor };

@@ -1,7 +1,7 @@
 // One order of the customer: header and address, time line, lines, summary, who delivers it, the
 // pictures taken at delivery and, for a pending order of their own, the way to cancel it.
 import React, { useCallback, useLayoutEffect, useReducer } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderDetailsModel } from '../../../data/model/response/order_details_model';
 import type { DeliveryMan, Orders } from '../../../data/model/response/order_model';
@@ -10,7 +10,7 @@ import { PriceConverter } from '../../../helper/price_converter';
 import { joinUrlPath } from '../../../helper/url_builder';
 import { getTranslated } from '../../../localization/language_constants';
 import { showDialog } from '../../../platform/navigation/dialogs';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useBuildContext } from '../../../platform/navigation/navigator';
 import { useRead, useWatch } from '../../../platform/state/provider_scope';
 import { AuthProvider } from '../../../provider/auth_provider';
@@ -107,8 +107,7 @@ function DeliveryBlock({ orderProvider }: { orderProvider: OrderProvider }) {
 /** The pictures the delivery person took, as the first line carries them; a tap enlarges one. */
 function VerificationImages({ line, order }: { line: OrderDetailsModel; order: Orders }) {
   const theme = useTheme();
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const images = line.verificationImages ?? [];
   if (images.length === 0) return null;
   const caption = `${getTranslated('picture_uploaded_by') ?? ''} ${personName(order.deliveryMan)}`;

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Orders } from '../../../data/model/response/order_model';
 import { DateConverter } from '../../../helper/date_converter';
 import { PriceConverter } from '../../../helper/price_converter';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useBuildContext, useNavigator } from '../../../platform/navigation/navigator';
 import { PageRoute } from '../../../platform/navigation/route';
 import { useTheme } from '../../../theme/theme';
@@ -20,9 +20,8 @@ export function OrderWidget({ order }: { order: Orders }) {
   const theme = useTheme();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const direction = useTextDirection();
   // The browser would set a Latin text in an Arabic page on the left; texts follow the page.
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const orderId = order.id;
   const amount =
     order.orderAmount === undefined ? '' : PriceConverter.convertPrice(context, order.orderAmount);

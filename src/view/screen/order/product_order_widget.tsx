@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BaseUrls } from '../../../data/model/response/config_model';
 import type { OrderDetailsModel } from '../../../data/model/response/order_details_model';
@@ -7,7 +7,7 @@ import { joinUrl } from '../../../helper/image_url';
 import { PriceConverter } from '../../../helper/price_converter';
 import { textForm } from '../../../helper/text_form';
 import { getTranslated } from '../../../localization/language_constants';
-import { useTextDirection } from '../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../platform/navigation/directionality';
 import { useBuildContext } from '../../../platform/navigation/navigator';
 import { useWatch } from '../../../platform/state/provider_scope';
 import { SplashProvider } from '../../../provider/splash_provider';
@@ -38,8 +38,7 @@ export function ProductOrderWidget({ line }: { line: OrderDetailsModel }) {
   const splash = useWatch(SplashProvider);
   const theme = useTheme();
   const context = useBuildContext();
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const name = line.productDetails?.name ?? '';
   const variant = line.variant ?? '';
   return (

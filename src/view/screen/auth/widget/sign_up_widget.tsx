@@ -1,7 +1,7 @@
 // The sign-up tab: the new customer's details, the privacy terms, registration and the code
 // request that leads to the code page; and the guest link.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { RegisterModel } from '../../../../data/model/body/register_model';
 import type { CityModel } from '../../../../data/model/response/city_model';
@@ -11,7 +11,7 @@ import { joinUrlPath } from '../../../../helper/url_builder';
 import { ValidateCheck } from '../../../../helper/validate_check';
 import { getTranslated } from '../../../../localization/language_constants';
 import { launchUrl } from '../../../../platform/linking/url_launcher';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../../platform/navigation/directionality';
 import { useNavigator, useRoute } from '../../../../platform/navigation/navigator';
 import type { NavigatorState } from '../../../../platform/navigation/navigator_state';
 import { PageRoute, type Route } from '../../../../platform/navigation/route';
@@ -86,7 +86,6 @@ export function SignUpWidget() {
   // The city list is SplashProvider's own, refilled in place by its loads: its notices redraw it.
   useWatch(SplashProvider);
   const theme = useTheme();
-  const direction = useTextDirection();
   const navigator = useNavigator();
   const page = useRoute();
   const stillShown = useStillShown();
@@ -161,7 +160,7 @@ export function SignUpWidget() {
 
   // The browser would give a Latin city name in an Arabic form its own direction and set it
   // on the left; entries follow the page, as the fields' labels do.
-  const itemDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const itemDirection = usePageTextDirection();
   const itemText = (text: string) => (
     <AppText {...itemDirection} numberOfLines={1} style={styles.item}>
       {text}

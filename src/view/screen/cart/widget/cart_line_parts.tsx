@@ -1,11 +1,11 @@
 // The parts a cart line and a checkout line share: the picture that opens the product, and the
 // name over its option.
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { CartModel } from '../../../../data/model/response/cart_model';
 import { joinUrl } from '../../../../helper/image_url';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../../platform/navigation/directionality';
 import { useTheme } from '../../../../theme/theme';
 import { AppConstants } from '../../../../utill/app_constants';
 import { Images } from '../../../../utill/images';
@@ -67,8 +67,7 @@ export function CartLineTitle({
 }) {
   const theme = useTheme();
   // The browser lays a text out by its own script unless told: names keep to the page's side.
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   return (
     <>
       <AppText

@@ -1,12 +1,12 @@
 // A loyalty-store item held in the cart: its picture, name and price in points, and in the cart
 // a bin that takes it out again (nothing is sent: the server's cart never holds it).
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LoyaltyModel } from '../../../../data/model/response/loyalty_model';
 import { joinUrl } from '../../../../helper/image_url';
 import { getTranslated } from '../../../../localization/language_constants';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../../platform/navigation/directionality';
 import { useWatch } from '../../../../platform/state/provider_scope';
 import { CartProvider } from '../../../../provider/cart_provider';
 import { SplashProvider } from '../../../../provider/splash_provider';
@@ -29,8 +29,7 @@ export function LoyaltyCartWidget({ deletable, item }: LoyaltyCartWidgetProps) {
   const cart = useWatch(CartProvider);
   const splash = useWatch(SplashProvider);
   const theme = useTheme();
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   const name = item.name ?? '';
   // An item without points is priced at 0.
   const points = withPointWord(pointsText(item.points ?? 0), getTranslated('point') ?? '');

@@ -14,7 +14,7 @@ import {
 
 import type { Coupons } from '../../../../data/model/response/coupon_model';
 import { getTranslated } from '../../../../localization/language_constants';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../../platform/navigation/directionality';
 import { useBuildContext, useNavigator, useRoute } from '../../../../platform/navigation/navigator';
 import { useWatch } from '../../../../platform/state/provider_scope';
 import { CouponProvider } from '../../../../provider/coupon_provider';
@@ -39,7 +39,6 @@ export interface CouponBottomSheetProps {
 export function CouponBottomSheet({ startCode }: CouponBottomSheetProps) {
   const coupons = useWatch(CouponProvider);
   const theme = useTheme();
-  const direction = useTextDirection();
   const context = useBuildContext();
   const navigator = useNavigator();
   const route = useRoute();
@@ -70,7 +69,7 @@ export function CouponBottomSheet({ startCode }: CouponBottomSheetProps) {
     );
   };
 
-  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const webDirection = usePageTextDirection();
   const list = coupons.couponList;
   return (
     <KeyboardAvoidingView behavior="padding">

@@ -1,11 +1,11 @@
 // The checkout's delivery card: the chosen address with its contact and phone, or the call to add
 // one. Any tap on it opens the address picker.
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPages } from '../../../../helper/app_pages';
 import { getTranslated } from '../../../../localization/language_constants';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
+import { usePageTextDirection } from '../../../../platform/navigation/directionality';
 import { useNavigator } from '../../../../platform/navigation/navigator';
 import { PageRoute } from '../../../../platform/navigation/route';
 import { useWatch } from '../../../../platform/state/provider_scope';
@@ -34,8 +34,7 @@ export interface AddressInfoItemProps {
 
 /** One line of the delivery card: a tinted icon and its text, at most two lines. */
 export function AddressInfoItem({ icon, title, testID }: AddressInfoItemProps) {
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   return (
     <View testID={testID} style={styles.infoRow}>
       <Image
@@ -63,8 +62,7 @@ export function ShippingDetailsWidget() {
   const profile = useWatch(ProfileProvider);
   const theme = useTheme();
   const navigator = useNavigator();
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   // Found by its id: a reloaded list in another order, or without it, moves the order nowhere.
   const chosen = order.chosenAddress(profile.shippingAddressList);
   const shippingTo = getTranslated('shipping_to') ?? '';

@@ -22,7 +22,10 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { getTranslated } from '../../../../localization/language_constants';
-import { useTextDirection } from '../../../../platform/navigation/directionality';
+import {
+  usePageTextDirection,
+  useTextDirection,
+} from '../../../../platform/navigation/directionality';
 import { useWatch } from '../../../../platform/state/provider_scope';
 import { TextEditingController } from '../../../../platform/text/text_editing_controller';
 import { SearchProvider } from '../../../../provider/search_provider';
@@ -72,8 +75,7 @@ function HistoryIcon({ size, color }: { size: number; color: string }) {
 function OptionName({ name, fieldText }: { name: string; fieldText: string }) {
   const theme = useTheme();
   // As in the field: a Latin name in an Arabic page keeps to the page's side, by its icon.
-  const direction = useTextDirection();
-  const textDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  const textDirection = usePageTextDirection();
   return (
     <AppText
       {...textDirection}
