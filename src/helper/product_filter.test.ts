@@ -2,6 +2,8 @@ import en from '../../assets/language/en.json';
 import ar from '../../assets/language/ar.json';
 import {
   DEFAULT_SORT_BY,
+  appliedPriceRange,
+  keptOrShopRange,
   PRODUCT_SORTS,
   clampPriceRange,
   isOpenSpan,
@@ -60,5 +62,31 @@ describe('the price range a filter opens with', () => {
   ])('%s', (_case, kept, min, max, [start, end], open) => {
     expect(clampPriceRange(kept, min, max)).toEqual({ start, end });
     expect(isOpenSpan(min, max)).toBe(open);
+  });
+});
+
+describe('keptOrShopRange and appliedPriceRange', () => {
+  it.each([
+    [
+      'the kept range',
+      { start: 5, end: 9 },
+      { minPrice: 0, maxPrice: 150000 },
+      { start: 5, end: 9 },
+    ],
+    [
+      "the shop's bounds for unset ends",
+      {},
+      { minPrice: 10, maxPrice: 150000 },
+      { start: 10, end: 150000 },
+    ],
+    ['0 to 100,000 without a configuration', {}, undefined, { start: 0, end: 100000 }],
+  ])('a sort keeps %s', (_case, kept, shop, range) => {
+    expect(keptOrShopRange(kept, shop)).toEqual(range);
+  });
+
+  it('reads an applied filter only when both bounds are numbers', () => {
+    expect(appliedPriceRange('0.0', '12500.5')).toEqual({ start: 0, end: 12500.5 });
+    expect(appliedPriceRange('0.0', '')).toBeUndefined();
+    expect(appliedPriceRange('x', '10.0')).toBeUndefined();
   });
 });

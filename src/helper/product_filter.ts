@@ -1,6 +1,8 @@
 // What product lists and search results are filtered and sorted by: the sort orders (the sort
 // sheet's rows, the holders' sort index and the "sort_by" key sent) and the price range.
 
+import { parseRealText } from './text_form';
+
 export interface ProductSort {
   /** The holders' sort index and the sheet's row. */
   index: number;
@@ -55,4 +57,22 @@ export function clampPriceRange(kept: KeptPriceRange, min: number, max: number):
   const start = within(kept.start, min);
   const end = within(kept.end, max);
   return start <= end ? { start, end } : { start: end, end: start };
+}
+
+/**
+ * The range a new sort keeps: the one last applied, else the shop's bounds, else 0 to 100,000
+ * (no configuration yet).
+ */
+export function keptOrShopRange(
+  kept: KeptPriceRange,
+  shop: { minPrice: number; maxPrice: number } | undefined,
+): PriceRange {
+  return { start: kept.start ?? shop?.minPrice ?? 0, end: kept.end ?? shop?.maxPrice ?? 100000 };
+}
+
+/** An applied filter's bounds as numbers; none unless both read as numbers. */
+export function appliedPriceRange(priceMin: string, priceMax: string): PriceRange | undefined {
+  const start = parseRealText(priceMin);
+  const end = parseRealText(priceMax);
+  return start !== undefined && end !== undefined ? { start, end } : undefined;
 }

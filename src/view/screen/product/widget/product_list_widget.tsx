@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductFilterValues } from '../../../../data/repository/product_repo';
-import { parseIdListText, parseRealText, realText } from '../../../../helper/text_form';
+import { appliedPriceRange, keptOrShopRange } from '../../../../helper/product_filter';
+import { parseIdListText, realText } from '../../../../helper/text_form';
 import { getTranslated } from '../../../../localization/language_constants';
 import { useBuildContext } from '../../../../platform/navigation/navigator';
 import { ScrollController } from '../../../../platform/scroll/scroll_controller';
@@ -126,13 +127,11 @@ export function ProductListWidget({ isBrand, firstPage, loadFirstPage }: Product
   const shown = useRef(firstPage);
   shown.current = firstPage;
 
-  const storedRange = () => {
-    const config = splash.configModel;
-    return {
-      start: products.minPriceForFilter ?? config?.minPrice ?? 0,
-      end: products.maxPriceForFilter ?? config?.maxPrice ?? 100000,
-    };
-  };
+  const storedRange = () =>
+    keptOrShopRange(
+      { start: products.minPriceForFilter, end: products.maxPriceForFilter },
+      splash.configModel,
+    );
 
   const openSort = () => {
     const opened = shown.current;
@@ -165,11 +164,8 @@ export function ProductListWidget({ isBrand, firstPage, loadFirstPage }: Product
       onApply: (brandIds, categoryIds, priceMin, priceMax, sheet) => {
         loadFirstPage({ brandIds, categoryIds, priceMin, priceMax, sort: products.sortBy });
         sheet.close();
-        const start = parseRealText(priceMin);
-        const end = parseRealText(priceMax);
-        if (start !== undefined && end !== undefined) {
-          products.setMinMaxPriceForFilter({ start, end });
-        }
+        const applied = appliedPriceRange(priceMin, priceMax);
+        if (applied) products.setMinMaxPriceForFilter(applied);
       },
     });
   };

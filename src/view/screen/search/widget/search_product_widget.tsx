@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseIdListText, parseRealText, realText } from '../../../../helper/text_form';
+import { appliedPriceRange, keptOrShopRange } from '../../../../helper/product_filter';
+import { parseIdListText, realText } from '../../../../helper/text_form';
 import { useBuildContext } from '../../../../platform/navigation/navigator';
 import { ScrollController } from '../../../../platform/scroll/scroll_controller';
 import { useRead, useWatch } from '../../../../platform/state/provider_scope';
@@ -33,13 +34,11 @@ export function SearchProductWidget({ firstPage }: SearchProductWidgetProps) {
   const [scrollController] = useState(() => new ScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
 
-  const storedRange = () => {
-    const config = splash.configModel;
-    return {
-      start: search.minPriceForFilter ?? config?.minPrice ?? 0,
-      end: search.maxPriceForFilter ?? config?.maxPrice ?? 100000,
-    };
-  };
+  const storedRange = () =>
+    keptOrShopRange(
+      { start: search.minPriceForFilter, end: search.maxPriceForFilter },
+      splash.configModel,
+    );
 
   const openSort = () => {
     // The result's own brands and categories, so that a new order keeps its filter.
@@ -75,11 +74,8 @@ export function SearchProductWidget({ firstPage }: SearchProductWidgetProps) {
           priceMin,
           priceMax,
         });
-        const start = parseRealText(priceMin);
-        const end = parseRealText(priceMax);
-        if (start !== undefined && end !== undefined) {
-          search.setMinMaxPriceForFilter({ start, end });
-        }
+        const applied = appliedPriceRange(priceMin, priceMax);
+        if (applied) search.setMinMaxPriceForFilter(applied);
         sheet.close();
       },
     });
